@@ -1,0 +1,146 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { AppHarness } from './harness';
+
+const app = new AppHarness();
+
+/** Whether the first tab's button is what a tap at the bottom left of the window reaches. */
+function tabBarOnTop(expected: boolean): boolean {
+  const hit = document
+    .elementFromPoint(40, 790)
+    ?.closest('[data-testid="tab-Persen"]');
+  return (hit != null) === expected;
+}
+before(() => app.start());
+after(() => app.stop());
+
+describe('app frame', () => {
+  test('opens on 关注 with the four tabs, and each press selects its tab', async () => {
+    const page = await app.open();
+    for (const [tab, label] of [
+      ['Persen', '关注'],
+      ['HotPoint', '热点'],
+      ['Focus', '瓜棚'],
+      ['Persens', '我的'],
+    ]) {
+      await assert.doesNotReject(
+        page.getByTestId(`tab-${tab}`).getByText(label).waitFor(),
+      );
+    }
+    assert.equal(
+      await page.getByTestId('tab-Persen').getAttribute('aria-selected'),
+      'true',
+    );
+    for (const tab of ['HotPoint', 'Focus', 'Persens', 'Persen']) {
+      await page.getByTestId(`tab-${tab}`).click();
+      await page.waitForFunction(
+        id =>
+          document
+            .querySelector(`[data-testid="tab-${id}"]`)
+            ?.getAttribute('aria-selected') === 'true',
+        tab,
+      );
+    }
+    assert.deepEqual(app.pageErrors, []);
+    assert.deepEqual(app.consoleProblems, []);
+  });
+
+  test('a main-stack page covers the tab bar, and going back shows it again', async () => {
+    const page = await app.open();
+    await app.navigate('navigate', 'Drawer', {
+      screen: 'WebPage',
+      params: { url: 'https://example.org/' },
+    });
+    await page.getByTestId('placeholder-WebPage').waitFor();
+    await page.getByText('详情').first().waitFor();
+    await page.waitForFunction(tabBarOnTop, false);
+    await page.getByTestId('placeholder-WebPage').getByText('返回').click();
+    await page
+      .getByTestId('placeholder-WebPage')
+      .waitFor({ state: 'detached' });
+    await page.waitForFunction(tabBarOnTop, true);
+  });
+
+  test('Login opens over everything and closing the stack returns to the opener', async () => {
+    const page = await app.open();
+    await page.getByTestId('tab-HotPoint').click();
+    await app.navigate('navigate', 'Drawer', { screen: 'SearchPage' });
+    await page.getByTestId('placeholder-SearchPage').waitFor();
+    await app.navigate('navigate', 'Login', {});
+    await page.getByTestId('placeholder-LoginInex').waitFor();
+    assert.equal(await app.currentRoute(), 'LoginInex');
+    await page.getByTestId('placeholder-LoginInex').getByText('返回').click();
+    await page
+      .getByTestId('placeholder-LoginInex')
+      .waitFor({ state: 'detached' });
+    assert.equal(await app.currentRoute(), 'SearchPage');
+  });
+
+  test('AD and Zhiyin open and close without animation', async () => {
+    const page = await app.open();
+    for (const [route, screen] of [
+      ['AD', 'ADPage'],
+      ['Zhiyin', 'ZhiyinPage'],
+    ]) {
+      await app.navigate('navigate', route, { url: '' });
+      // No transition: the screen is in place within one frame or two.
+      await page.getByTestId(`placeholder-${screen}`).waitFor({ timeout: 150 });
+      const box = await page.getByTestId(`placeholder-${screen}`).boundingBox();
+      assert.equal(box?.y, 0);
+      await page.getByTestId(`placeholder-${screen}`).getByText('返回').click();
+      await page
+        .getByTestId(`placeholder-${screen}`)
+        .waitFor({ state: 'detached', timeout: 150 });
+    }
+  });
+});
+
+describe('development server under /__dev/', () => {
+  test('logs API requests, injects faults and resets', async () => {
+    const page = await app.open();
+    const result = await page.evaluate(async () => {
+      const json = (r: Response) => r.json();
+      const post = (url: string, body: unknown) =>
+        fetch(url, {
+          method: 'POST',
+          body: JSON.stringify(body),
+          headers: { 'Content-Type': 'application/json' },
+        });
+      const unknown = await fetch('/api/no-such-path/?a=1');
+      await post('/__dev/fault', {
+        path: 'homepage/',
+        kind: 'code',
+        code: '500',
+        msg: '服务繁忙',
+        times: 1,
+      });
+      const faulted = await fetch('/api/homepage/?page=1').then(json);
+      const log = await fetch('/__dev/requests').then(json);
+      await post('/__dev/reset', {});
+      const afterReset = await fetch('/__dev/requests').then(json);
+      return {
+        status: unknown.status,
+        body: await unknown.json(),
+        faulted,
+        log,
+        afterReset,
+      };
+    });
+    assert.equal(result.status, 404);
+    assert.deepEqual(result.body, { detail: 'Not found.' });
+    assert.equal(result.faulted.code, '500');
+    assert.equal(result.faulted.msg, '服务繁忙');
+    assert.deepEqual(
+      result.log.map((r: { method: string; path: string; query: unknown }) => [
+        r.method,
+        r.path,
+        r.query,
+      ]),
+      [
+        ['GET', 'no-such-path/', { a: '1' }],
+        ['GET', 'homepage/', { page: '1' }],
+      ],
+    );
+    assert.deepEqual(result.afterReset, []);
+  });
+});

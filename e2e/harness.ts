@@ -1,0 +1,140 @@
+import { execSync } from 'node:child_process';
+import path from 'node:path';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Page,
+} from 'playwright-core';
+import {
+  createDevServer,
+  type DevServer,
+  type RunningServer,
+} from '../server/app';
+
+const ROOT = path.resolve(__dirname, '..');
+
+export function findChromium(): string {
+  if (process.env.CHROMIUM) {
+    return process.env.CHROMIUM;
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found on PATH; set CHROMIUM=/path/to/chromium');
+}
+
+export const VIEWPORT = { width: 375, height: 812 };
+
+/** One development server and one browser for a test file; a fresh page per test. */
+export class AppHarness {
+  server!: DevServer;
+  running!: RunningServer;
+  browser!: Browser;
+  context?: BrowserContext;
+  page!: Page;
+  /** Console lines and page errors of the current page, for checks on what the app logs. */
+  consoleLines: string[] = [];
+  /** Console warnings and errors of the current page, as "type: text". */
+  consoleProblems: string[] = [];
+  pageErrors: string[] = [];
+
+  async start(): Promise<void> {
+    this.server = createDevServer({ webRoot: path.join(ROOT, 'web-build') });
+    this.running = await this.server.listen(0);
+    this.browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  }
+
+  async stop(): Promise<void> {
+    await this.context?.close();
+    await this.browser?.close();
+    await this.running?.close();
+  }
+
+  get url(): string {
+    return this.running.url;
+  }
+
+  /**
+   * Opens the app in a new, empty browser profile, after the server went back to its dataset.
+   * `stored` values are put into the app's store first (then the app starts again).
+   */
+  async open(
+    options: {
+      path?: string;
+      stored?: Record<string, unknown>;
+      initScript?: string;
+    } = {},
+  ): Promise<Page> {
+    await this.context?.close();
+    this.server.reset();
+    this.consoleLines = [];
+    this.consoleProblems = [];
+    this.pageErrors = [];
+    this.context = await this.browser.newContext({ viewport: VIEWPORT });
+    // tsx compiles the tests with esbuild's keepNames, which wraps named functions in
+    // __name(); the functions handed to page.evaluate need it in the page too.
+    await this.context.addInitScript('window.__name = (fn) => fn;');
+    if (options.initScript) {
+      await this.context.addInitScript(options.initScript);
+    }
+    this.page = await this.context.newPage();
+    this.page.on('console', message => {
+      this.consoleLines.push(message.text());
+      if (message.type() === 'warning' || message.type() === 'error') {
+        this.consoleProblems.push(`${message.type()}: ${message.text()}`);
+      }
+    });
+    this.page.on('pageerror', error => this.pageErrors.push(error.message));
+    const target = this.url + (options.path ?? '').replace(/^\//, '');
+    if (options.stored) {
+      await this.page.goto(this.url);
+      await this.page.waitForFunction(() => (window as any).tarvolin?.storage);
+      await this.page.evaluate(async entries => {
+        const store = (window as any).tarvolin.storage;
+        for (const [key, value] of Object.entries(entries)) {
+          await store.save(key, value);
+        }
+      }, options.stored);
+    }
+    await this.page.goto(target);
+    await this.page.getByTestId('tab-Persen').waitFor({ timeout: 20000 });
+    return this.page;
+  }
+
+  /** What the server received under /api/, in order. */
+  requests(filter?: string) {
+    return this.server.requests.filter(r => !filter || r.path === filter);
+  }
+
+  /** The app's navigation, driven from the test. */
+  async navigate(method: string, ...args: unknown[]): Promise<void> {
+    await this.page.evaluate(
+      ([name, rest]) =>
+        (window as any).tarvolin.navigation[name as string](
+          ...(rest as unknown[]),
+        ),
+      [method, args] as const,
+    );
+  }
+
+  async currentRoute(): Promise<string | undefined> {
+    return this.page.evaluate(
+      () => (window as any).tarvolin.navigation.getCurrentRoute()?.name,
+    );
+  }
+}

@@ -1,0 +1,496 @@
+import * as http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import * as path from 'node:path';
+import { BadRequest, describeBody, parseBody, readRaw } from './body';
+import { DEFAULT_DATASET, loadDataset, type DevData } from './dataset';
+import { isReply, NOT_FOUND } from './envelope';
+import {
+  contentType,
+  isFile,
+  resolveInside,
+  sendBytes,
+  sendFile,
+  sendText,
+} from './files';
+import {
+  normalizeApiPath,
+  Router,
+  type Area,
+  type RequestBody,
+  type RequestContext,
+  type RouteFn,
+  type UploadedFile,
+} from './router';
+import { areas as defaultAreas } from './routes';
+
+export interface DevServerOptions {
+  /** A dataset file, or a directory whose *.json files are merged. */
+  dataset?: string;
+  webRoot?: string;
+  mediaRoot?: string;
+  smsCode?: string;
+  log?: (line: string) => void;
+  /** The areas to serve; default: every area of routes/index.ts. */
+  areas?: readonly Area[];
+}
+
+export interface LoggedRequest {
+  method: string;
+  /** Under the API base as requested, e.g. "homepage/". */
+  path: string;
+  query: Record<string, string>;
+  /** Parsed JSON or multipart fields (files as descriptors); null without a body. */
+  body: unknown;
+}
+
+export type FaultKind = 'delay' | 'code' | 'html' | 'drop';
+
+export interface Fault {
+  path: string;
+  kind: FaultKind;
+  method?: string;
+  /** How many matching requests it hits; default: all until reset. */
+  times?: number;
+  ms?: number;
+  code?: string;
+  msg?: string;
+}
+
+export interface RunningServer {
+  port: number;
+  /** e.g. "http://127.0.0.1:8080/" */
+  url: string;
+  close(): Promise<void>;
+}
+
+export interface DevServer {
+  /** The live data; its identity stays the same across resets. */
+  readonly state: DevData;
+  readonly requests: readonly LoggedRequest[];
+  readonly route: RouteFn;
+  reset(): void;
+  listen(port?: number, host?: string): Promise<RunningServer>;
+}
+
+const ROOT = path.resolve(__dirname, '..');
+const JSON_TYPE = 'application/json; charset=utf-8';
+const FAULT_KINDS: readonly FaultKind[] = ['delay', 'code', 'html', 'drop'];
+const ERROR_PAGE =
+  '<!doctype html>\n<html lang="en"><head><title>Server Error (500)</title></head>' +
+  '<body><h1>Server Error (500)</h1></body></html>\n';
+
+interface ActiveFault {
+  path: string;
+  kind: FaultKind;
+  method?: string;
+  remaining: number;
+  ms: number;
+  code: string;
+  msg: string;
+}
+
+function sendJson(
+  res: http.ServerResponse,
+  status: number,
+  json: unknown,
+  cookies: readonly string[] = [],
+): void {
+  const text = JSON.stringify(json ?? null);
+  res.writeHead(status, {
+    'content-type': JSON_TYPE,
+    'content-length': Buffer.byteLength(text),
+    // The app fetches with cache mode "force-cache": an answer the browser may store would
+    // be replayed instead of reaching the server again.
+    'cache-control': 'no-store',
+    ...(cookies.length > 0 ? { 'set-cookie': [...cookies] } : {}),
+  });
+  res.end(text);
+}
+
+function parseCookies(header: string | undefined): Record<string, string> {
+  const cookies: Record<string, string> = {};
+  for (const part of (header ?? '').split(';')) {
+    const eq = part.indexOf('=');
+    if (eq > 0) {
+      const value = part.slice(eq + 1).trim();
+      try {
+        cookies[part.slice(0, eq).trim()] = decodeURIComponent(value);
+      } catch {
+        cookies[part.slice(0, eq).trim()] = value;
+      }
+    }
+  }
+  return cookies;
+}
+
+function toFault(body: RequestBody | undefined): ActiveFault | string {
+  const f = (body ?? {}) as Partial<Record<keyof Fault, unknown>>;
+  if (typeof f.path !== 'string' || f.path === '') {
+    return 'path is required.';
+  }
+  if (!FAULT_KINDS.includes(f.kind as FaultKind)) {
+    return `kind must be one of ${FAULT_KINDS.join(', ')}.`;
+  }
+  if (
+    f.times !== undefined &&
+    !(Number.isInteger(f.times) && (f.times as number) > 0)
+  ) {
+    return 'times must be a positive whole number.';
+  }
+  if (
+    f.kind === 'delay' &&
+    !(typeof f.ms === 'number' && f.ms >= 0 && f.ms < 600_000)
+  ) {
+    return 'delay needs ms.';
+  }
+  if (
+    f.kind === 'code' &&
+    typeof f.code !== 'string' &&
+    typeof f.code !== 'number'
+  ) {
+    return 'code needs code.';
+  }
+  if (f.method !== undefined && typeof f.method !== 'string') {
+    return 'method must be a string.';
+  }
+  return {
+    path: normalizeApiPath(f.path),
+    kind: f.kind as FaultKind,
+    method: f.method?.toUpperCase(),
+    remaining: (f.times as number | undefined) ?? Infinity,
+    ms: (f.ms as number | undefined) ?? 0,
+    code: String(f.code ?? ''),
+    msg: typeof f.msg === 'string' ? f.msg : '',
+  };
+}
+
+export function createDevServer(opts: DevServerOptions = {}): DevServer {
+  const dataset = loadDataset(
+    opts.dataset ?? process.env.DATASET ?? DEFAULT_DATASET,
+  );
+  const webRoot = path.resolve(opts.webRoot ?? path.join(ROOT, 'web-build'));
+  const mediaRoot = path.resolve(
+    opts.mediaRoot ?? path.join(__dirname, 'media'),
+  );
+  const log = opts.log ?? (() => {});
+  let smsCode = opts.smsCode ?? process.env.SMS_CODE ?? '1234';
+
+  const state: DevData = structuredClone(dataset);
+  const requests: LoggedRequest[] = [];
+  const faults: ActiveFault[] = [];
+  const uploads = new Map<string, { type: string; data: Buffer }>();
+  let uploadCount = 0;
+
+  const router = new Router();
+  for (const area of opts.areas ?? defaultAreas) {
+    area(router.route);
+  }
+
+  function reset(): void {
+    for (const key of Object.keys(state)) {
+      delete state[key];
+    }
+    Object.assign(state, structuredClone(dataset));
+    requests.length = 0;
+    faults.length = 0;
+    uploads.clear();
+  }
+
+  /** Faults for one path queue up: the first with hits left answers. */
+  function takeFault(method: string, apiPath: string): ActiveFault | undefined {
+    const index = faults.findIndex(
+      f =>
+        f.path === apiPath && (f.method === undefined || f.method === method),
+    );
+    if (index < 0) {
+      return undefined;
+    }
+    const fault = faults[index];
+    fault.remaining -= 1;
+    if (fault.remaining <= 0) {
+      faults.splice(index, 1);
+    }
+    return fault;
+  }
+
+  async function handleApi(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    url: URL,
+    baseUrl: string,
+    sleep: (ms: number) => Promise<void>,
+  ): Promise<void> {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const rawPath = url.pathname.slice('/api/'.length);
+    const apiPath = normalizeApiPath(rawPath);
+    const query = Object.fromEntries(url.searchParams);
+    // Logged on arrival, so the log keeps arrival order even when bodies take a while.
+    const entry: LoggedRequest = { method, path: rawPath, query, body: null };
+    requests.push(entry);
+
+    let body: RequestBody | undefined;
+    let badRequest: string | undefined;
+    try {
+      body = await parseBody(await readRaw(req), req.headers['content-type']);
+      entry.body = body === undefined ? null : describeBody(body);
+    } catch (e) {
+      if (!(e instanceof BadRequest)) {
+        throw e;
+      }
+      badRequest = e.message;
+    }
+
+    const fault = takeFault(method, apiPath);
+    if (fault?.kind === 'drop') {
+      req.socket.destroy();
+      return;
+    }
+    if (fault?.kind === 'html') {
+      sendBytes(res, 500, 'text/html; charset=utf-8', ERROR_PAGE, false);
+      return;
+    }
+    if (fault?.kind === 'code') {
+      sendJson(res, 200, { code: fault.code, msg: fault.msg, data: null });
+      return;
+    }
+    if (fault?.kind === 'delay') {
+      await sleep(fault.ms);
+    }
+
+    if (badRequest !== undefined) {
+      sendJson(res, 400, { detail: badRequest });
+      return;
+    }
+    const handler = router.find(method, apiPath);
+    if (!handler) {
+      sendJson(res, 404, NOT_FOUND);
+      return;
+    }
+    const cookies: string[] = [];
+    const ctx: RequestContext = {
+      method,
+      path: apiPath,
+      query,
+      body: body ?? {},
+      cookies: parseCookies(req.headers.cookie),
+      state,
+      smsCode,
+      baseUrl,
+      setCookie: (name, value) => {
+        cookies.push(
+          `${name}=${encodeURIComponent(
+            value,
+          )}; Path=/; HttpOnly; SameSite=Lax`,
+        );
+      },
+      mediaUrl: relativePath =>
+        `${baseUrl}/media/${relativePath.replace(/^\/+/, '')}`,
+      saveUpload: (file: UploadedFile) => {
+        uploadCount += 1;
+        const ext = /^\.[a-z0-9]{1,5}$/i.test(path.extname(file.filename))
+          ? path.extname(file.filename).toLowerCase()
+          : '.jpg';
+        const name = `uploads/${uploadCount}${ext}`;
+        uploads.set(name, { type: contentType(name), data: file.data });
+        return `${baseUrl}/media/${name}`;
+      },
+    };
+    let result: unknown;
+    try {
+      result = await handler(ctx);
+    } catch (e) {
+      log(`error in ${method} ${apiPath}: ${(e as Error).stack ?? String(e)}`);
+      sendJson(res, 500, { detail: 'Server error.' });
+      return;
+    }
+    if (isReply(result)) {
+      sendJson(res, result.status, result.json, cookies);
+    } else {
+      sendJson(res, 200, result, cookies);
+    }
+  }
+
+  async function handleDev(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    url: URL,
+  ): Promise<void> {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const route = `${method} ${url.pathname.replace(/\/+$/, '')}`;
+    let body: RequestBody | undefined;
+    try {
+      body = await parseBody(await readRaw(req), req.headers['content-type']);
+    } catch (e) {
+      sendJson(res, 400, { detail: (e as Error).message });
+      return;
+    }
+    switch (route) {
+      case 'GET /__dev/requests':
+        sendJson(res, 200, requests);
+        return;
+      case 'DELETE /__dev/requests':
+      case 'POST /__dev/requests/clear':
+        requests.length = 0;
+        sendJson(res, 200, { ok: true });
+        return;
+      case 'POST /__dev/reset':
+        reset();
+        sendJson(res, 200, { ok: true });
+        return;
+      case 'POST /__dev/fault': {
+        const fault = toFault(body);
+        if (typeof fault === 'string') {
+          sendJson(res, 400, { detail: fault });
+          return;
+        }
+        faults.push(fault);
+        sendJson(res, 200, { ok: true });
+        return;
+      }
+      case 'POST /__dev/sms-code': {
+        const code = body?.code;
+        if (typeof code !== 'string' || code === '') {
+          sendJson(res, 400, { detail: 'code is required.' });
+          return;
+        }
+        smsCode = code;
+        sendJson(res, 200, { ok: true });
+        return;
+      }
+      case 'GET /__dev/state':
+        sendJson(res, 200, state);
+        return;
+      default:
+        sendJson(res, 404, NOT_FOUND);
+    }
+  }
+
+  function handleMedia(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    url: URL,
+  ): void {
+    const head = req.method === 'HEAD';
+    const relative = url.pathname.slice('/media/'.length);
+    const upload = uploads.get(relative);
+    if (upload && (req.method === 'GET' || head)) {
+      sendBytes(res, 200, upload.type, upload.data, head);
+      return;
+    }
+    const file = resolveInside(mediaRoot, relative);
+    if (file && isFile(file) && (req.method === 'GET' || head)) {
+      sendFile(res, file, head);
+      return;
+    }
+    sendText(res, 404, 'Not found');
+  }
+
+  function handleStatic(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    url: URL,
+  ): void {
+    const head = req.method === 'HEAD';
+    if (req.method !== 'GET' && !head) {
+      sendText(res, 404, 'Not found');
+      return;
+    }
+    const index = path.join(webRoot, 'index.html');
+    if (!isFile(index)) {
+      sendText(
+        res,
+        404,
+        `No web build in ${webRoot}: run npm run build:web first.\n`,
+      );
+      return;
+    }
+    const file = resolveInside(webRoot, url.pathname);
+    if (!file) {
+      sendText(res, 404, 'Not found');
+      return;
+    }
+    // Any other path is a screen of the single-page app.
+    sendFile(res, isFile(file) ? file : index, head);
+  }
+
+  async function listen(port = 0, host = '127.0.0.1'): Promise<RunningServer> {
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const sleep = (ms: number) =>
+      new Promise<void>(resolve => {
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          resolve();
+        }, ms);
+        timers.add(timer);
+      });
+    let baseUrl = '';
+
+    const server = http.createServer((req, res) => {
+      const started = req.method ?? 'GET';
+      let url: URL;
+      try {
+        // Prefixed, not resolved against a base: "//x/y" must stay a path, not become a host.
+        url = new URL(`http://localhost${req.url ?? '/'}`);
+      } catch {
+        sendText(res, 400, 'Bad request');
+        return;
+      }
+      // One console line per request; never a body, a query or a cookie (they carry secrets).
+      res.on('close', () => {
+        const outcome = res.writableFinished
+          ? String(res.statusCode)
+          : 'dropped';
+        log(`${started} ${url.pathname} ${outcome}`);
+      });
+      const p = url.pathname;
+      const work =
+        p.startsWith('/api/') || p === '/api'
+          ? handleApi(req, res, url, baseUrl, sleep)
+          : p.startsWith('/__dev/') || p === '/__dev'
+          ? handleDev(req, res, url)
+          : p.startsWith('/media/')
+          ? Promise.resolve(handleMedia(req, res, url))
+          : Promise.resolve(handleStatic(req, res, url));
+      work.catch((e: unknown) => {
+        log(`error in ${started} ${p}: ${(e as Error).stack ?? String(e)}`);
+        if (!res.headersSent) {
+          sendJson(res, 500, { detail: 'Server error.' });
+        } else {
+          res.destroy();
+        }
+      });
+    });
+
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, host, () => {
+        server.off('error', reject);
+        resolve();
+      });
+    });
+    const actual = (server.address() as AddressInfo).port;
+    // Picture URLs point at the address we listen on, never at a client-sent Host header.
+    const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+    baseUrl = `http://${shown.includes(':') ? `[${shown}]` : shown}:${actual}`;
+
+    return {
+      port: actual,
+      url: `${baseUrl}/`,
+      close: () =>
+        new Promise<void>((resolve, reject) => {
+          timers.forEach(clearTimeout);
+          timers.clear();
+          server.close(e => (e ? reject(e) : resolve()));
+          server.closeAllConnections();
+        }),
+    };
+  }
+
+  return {
+    state,
+    requests,
+    route: router.route,
+    reset,
+    listen,
+  };
+}

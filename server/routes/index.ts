@@ -1,0 +1,4 @@
+import type { Area } from '../router';
+
+// Every area of the API, one module each (server/routes/<area>.ts exporting an Area).
+export const areas: readonly Area[] = [];

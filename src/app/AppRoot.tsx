@@ -1,0 +1,29 @@
+import React, { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { NavigationContainer } from '@react-navigation/native';
+import { Provider } from '../common/ui';
+import { AppNavigator } from './AppNavigator';
+import { updateCacheCounter } from './cacheCounter';
+import { navigationRef } from './navigationRef';
+
+/** The root component: the providers and the navigation tree, nothing else. */
+export default function AppRoot() {
+  useEffect(() => {
+    updateCacheCounter();
+  }, []);
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <Provider>
+          <NavigationContainer ref={navigationRef}>
+            <AppNavigator />
+          </NavigationContainer>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,15 @@
+import { Platform } from 'react-native';
+
+// Compiled in at build time (API_BASE_URL=... when bundling). The browser preview is served by
+// the development server itself, so it reaches the API on its own origin; an Android emulator
+// reaches the development server on the host through 10.0.2.2.
+const DEFAULT_API_BASE_URL =
+  Platform.OS === 'web' ? '/api/' : 'http://10.0.2.2:8080/api/';
+
+/** Base URL of the server API; always ends in "/api/". */
+export const API_BASE_URL: string =
+  process.env.API_BASE_URL || DEFAULT_API_BASE_URL;
+
+/** The app version and system name reported with feedback. */
+export const APP_VERSION = '1.0';
+export const SYSTEM_NAME = 'Android';

@@ -1,0 +1,45 @@
+import type { ComponentType } from 'react';
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+// The screen each route shows. Routes whose screen is not built yet show the placeholder.
+type Screen = ComponentType<any>;
+
+export const screens: Record<string, Screen> = {
+  // sign-in stack
+  LoginInex: PlaceholderScreen,
+  Register: PlaceholderScreen,
+  FoundpassPage: PlaceholderScreen,
+  BindPage: PlaceholderScreen,
+  AgreementPage: PlaceholderScreen,
+  // one-screen root stacks
+  ADPage: PlaceholderScreen,
+  ZhiyinPage: PlaceholderScreen,
+  // tab roots
+  NewFocusPage: PlaceholderScreen,
+  HotPointPage: PlaceholderScreen,
+  Focus: PlaceholderScreen,
+  Settings: PlaceholderScreen,
+  // main stack
+  ChangepassPage: PlaceholderScreen,
+  ChangetelPage: PlaceholderScreen,
+  SecurityPage: PlaceholderScreen,
+  FeedbackPage: PlaceholderScreen,
+  AboutPage: PlaceholderScreen,
+  CancellationPage: PlaceholderScreen,
+  UserPage: PlaceholderScreen,
+  ChangeNickPage: PlaceholderScreen,
+  ChangeintroductionPage: PlaceholderScreen,
+  SetpassPage: PlaceholderScreen,
+  DrawimagePage: PlaceholderScreen,
+  ImagepullPage: PlaceholderScreen,
+  Commend: PlaceholderScreen,
+  CommendDetailPage: PlaceholderScreen,
+  SpecialsDetail: PlaceholderScreen,
+  StarDetailPage: PlaceholderScreen,
+  WebPage: PlaceholderScreen,
+  CommentDetailPage: PlaceholderScreen,
+  MoreCommentStarPage: PlaceholderScreen,
+  MoreCommentSpecialsPage: PlaceholderScreen,
+  MoreCommentEventsPage: PlaceholderScreen,
+  SearchPage: PlaceholderScreen,
+};

@@ -1,0 +1,2 @@
+// Build-time settings are compiled in by scripts/babel-inline-env.js.
+declare const process: { env: { [name: string]: string | undefined } };

@@ -1,0 +1,63 @@
+const path = require('path');
+const webpack = require('webpack');
+const HtmlWebpackPlugin = require('html-webpack-plugin');
+
+// Builds the same source for the browser with react-native-web.
+module.exports = (env, argv) => {
+  const dev = argv.mode !== 'production';
+  return {
+    entry: path.resolve(__dirname, 'index.web.js'),
+    output: {
+      path: path.resolve(__dirname, 'web-build'),
+      filename: dev ? '[name].js' : '[name].[contenthash].js',
+      assetModuleFilename: 'assets/[name].[contenthash:8][ext]',
+      publicPath: '/',
+      clean: true,
+    },
+    devtool: dev ? 'eval-cheap-module-source-map' : false,
+    resolve: {
+      // .web.* first so that libraries' web implementations win over native ones.
+      extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],
+      alias: { 'react-native$': 'react-native-web' },
+    },
+    module: {
+      rules: [
+        {
+          test: /\.[jt]sx?$/,
+          // Many RN libraries ship untranspiled JSX/Flow/TS: transpile node_modules too,
+          // except the big already-built browser packages.
+          exclude: /node_modules[\\/](react-dom|react-native-web|core-js|@babel[\\/]runtime)[\\/]/,
+          use: {
+            loader: 'babel-loader',
+            // 'unambiguous': CommonJS files in node_modules get require()d helpers, not imports.
+            options: { cacheDirectory: true, sourceType: 'unambiguous' },
+          },
+        },
+        {
+          // Some libraries import without extensions from ESM packages.
+          test: /\.m?js$/,
+          resolve: { fullySpecified: false },
+        },
+        {
+          // Reads ReactNative.InteractionManager inside try/catch (missing from react-native-web);
+          // strict ESM linking would make the missing export an error.
+          test: /[\\/]@react-navigation[\\/]stack[\\/].*[\\/]InteractionManager\.js$/,
+          parser: { exportsPresence: false },
+        },
+        { test: /\.(png|jpe?g|gif|webp|ttf|otf)$/, type: 'asset/resource' },
+      ],
+    },
+    plugins: [
+      new HtmlWebpackPlugin({ template: path.resolve(__dirname, 'web/index.html') }),
+      new webpack.DefinePlugin({ __DEV__: JSON.stringify(dev) }),
+    ],
+    devServer: {
+      host: '127.0.0.1',
+      port: 8081,
+      historyApiFallback: true,
+      hot: false,
+      proxy: [{ context: ['/api', '/media', '/__dev'], target: 'http://127.0.0.1:8080' }],
+    },
+    performance: { hints: false },
+  };
+};
