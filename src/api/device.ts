@@ -1,0 +1,7 @@
+import { endpoint } from './endpoint';
+
+type TokenParams = { token: string; os: 'android' };
+
+export const posttoken = endpoint<TokenParams>('POST', 'token/');
+export const puttoken = endpoint<TokenParams>('PUT', 'token/');
+export const getad = endpoint<Record<string, never>>('GET', 'appconfig/');

@@ -1,0 +1,31 @@
+import { endpoint, type Id } from './endpoint';
+
+type Paged = { page: number };
+type PagedSignedIn = Paged & { user_id: Id };
+
+export const fetchHomepage = endpoint<Paged & { user_id?: Id }>(
+  'GET',
+  'homepage/',
+);
+export const fetchFollowedpage = endpoint<PagedSignedIn>(
+  'GET',
+  'followedpage/',
+);
+export const recommendedstar = endpoint<PagedSignedIn>(
+  'GET',
+  'recommendedstar/',
+);
+export const recommendedcollection = endpoint<PagedSignedIn>(
+  'GET',
+  'recommendedcollection/',
+);
+export const recommendedevent = endpoint<PagedSignedIn>(
+  'GET',
+  'recommendedevent/',
+);
+/** The summary form takes `keywords` alone; the typed form adds `page` and `type`. */
+export const search = endpoint<{
+  keywords: string;
+  page?: number;
+  type?: '4' | '1' | '0';
+}>('GET', 'search/');
