@@ -1,0 +1,278 @@
+import { getad, posttoken, puttoken } from '../api/device';
+import { isOk } from '../api/envelope';
+import {
+  AD_KEY,
+  ISLOAD_KEY,
+  launchImageUrl,
+  TOKEN_KEY,
+  type PushExtras,
+} from '../api/records/device';
+import { hasUserId, USERINFO_KEY } from '../api/records/user';
+import type { AppNavigation } from '../app/navigation';
+import type { UserHolder } from '../common/cheackuserhascall';
+import { isNotFound, storage } from '../common/storage';
+import { links } from '../platform/links';
+import { push, type PushEvent } from '../platform/push';
+
+/** What the start-up sequence needs from the follow tab's screen. */
+export type StartupHost = {
+  navigation: AppNavigation;
+  loadData(page: number): void;
+  /** Where the screen keeps `userid`. */
+  holder: UserHolder;
+};
+
+function warn(what: string, error: unknown) {
+  console.warn(
+    `start-up: ${what}: ${
+      error instanceof Error ? error.message : String(error)
+    }`,
+  );
+}
+
+/** Loose kind test: "3" counts as 3. */
+function kindIn(value: unknown, kinds: number[]): boolean {
+  if (typeof value === 'number') {
+    return kinds.includes(value);
+  }
+  return (
+    typeof value === 'string' && /^\d+$/.test(value) && kinds.includes(+value)
+  );
+}
+
+function usableId(id: unknown): id is number | string {
+  return (
+    (typeof id === 'number' && Number.isFinite(id)) ||
+    (typeof id === 'string' && id !== '')
+  );
+}
+
+/**
+ * The pairs of a link's query: the text after the first "?" up to a second one, split on "&",
+ * each pair's key before its first "=" and its value up to the next "=". Nothing is decoded; a
+ * later key wins. No "?" gives null.
+ */
+export function parseLinkQuery(url: string): Record<string, string> | null {
+  const parts = url.split('?');
+  if (parts.length < 2) {
+    return null;
+  }
+  const pairs: Record<string, string> = {};
+  for (const pair of parts[1].split('&')) {
+    const [key, value] = pair.split('=');
+    pairs[key] = value ?? '';
+  }
+  return pairs;
+}
+
+/** The event a link opens: only an `eventid` made of digits counts. */
+export function eventIdOfLink(url: string): string | undefined {
+  const eventid = parseLinkQuery(url)?.eventid;
+  return eventid !== undefined && /^\d+$/.test(eventid) ? eventid : undefined;
+}
+
+export function handleLink(navigation: AppNavigation, url: string): void {
+  const id = eventIdOfLink(url);
+  if (id !== undefined) {
+    navigation.push('CommendDetailPage', { data: { id } });
+  }
+}
+
+export type NotificationRoute =
+  | { name: 'CommendDetailPage'; params: { data: { id: number | string } } }
+  | {
+      name: 'SpecialsDetail';
+      params: {
+        data: { id: number | string; dataytpe_id: number | string };
+      };
+    };
+
+/**
+ * Where an opened notification leads: events (kinds 0 and 3) to the event page, topics (1 and
+ * 2) to the topic page. Other kinds, other event types and events without extras lead nowhere.
+ */
+export function routeNotification(event: unknown): NotificationRoute | null {
+  const { notificationEventType, extras } = (event ?? {}) as PushEvent;
+  if (notificationEventType !== 'notificationOpened' || !extras) {
+    return null;
+  }
+  const { id, dataytpe_id } = extras as PushExtras;
+  if (!usableId(id)) {
+    return null;
+  }
+  if (kindIn(dataytpe_id, [0, 3])) {
+    return { name: 'CommendDetailPage', params: { data: { id } } };
+  }
+  if (kindIn(dataytpe_id, [1, 2])) {
+    return {
+      name: 'SpecialsDetail',
+      params: { data: { id, dataytpe_id: dataytpe_id as number | string } },
+    };
+  }
+  return null;
+}
+
+/**
+ * Registers the push registration id with the server: POST while none is stored, PUT when the
+ * stored one differs. The id is stored only once the server took it, so a failed registration
+ * is sent again at the next start.
+ */
+export async function changetoken(id: string): Promise<void> {
+  let send: typeof posttoken;
+  try {
+    const stored = await storage.load<unknown>(TOKEN_KEY);
+    if (stored === id) {
+      return;
+    }
+    send = puttoken;
+  } catch (error) {
+    if (!isNotFound(error)) {
+      warn('reading "token"', error);
+      return;
+    }
+    send = posttoken;
+  }
+  send({
+    params: { token: id, os: 'android' },
+    success: answer => {
+      if (isOk(answer)) {
+        storage.save(TOKEN_KEY, id);
+      }
+    },
+  });
+}
+
+/** Refreshes the stored launch configuration; failures keep the one stored before. */
+export function loadAD(): void {
+  getad({
+    success: answer => {
+      if (isOk(answer)) {
+        storage.save(AD_KEY, answer.data);
+      }
+    },
+  });
+}
+
+/**
+ * The start-up sign-in check: a stored user is remembered; otherwise the sign-in stack opens
+ * (with nobody stored at all the list is emptied first).
+ */
+export async function cheackuser(host: StartupHost): Promise<void> {
+  const islogin = (ok: boolean) => {
+    if (ok) {
+      cheackuser(host);
+    }
+  };
+  let stored: unknown;
+  try {
+    stored = await storage.load<unknown>(USERINFO_KEY);
+  } catch (error) {
+    if (!isNotFound(error)) {
+      warn('reading "userinfo"', error);
+      return;
+    }
+    host.loadData(1);
+    host.navigation.push('Login', { islogin });
+    return;
+  }
+  if (hasUserId(stored)) {
+    host.holder.userid = stored.id;
+    return;
+  }
+  host.navigation.push('Login', { islogin });
+}
+
+function once(run: () => void): () => void {
+  let done = false;
+  return () => {
+    if (!done) {
+      done = true;
+      run();
+    }
+  };
+}
+
+function readLaunchURL(navigation: AppNavigation) {
+  links.getInitialURL().then(
+    url => {
+      if (url) {
+        handleLink(navigation, url);
+      }
+    },
+    error => warn('reading the launch URL', error),
+  );
+}
+
+type StoredAd = { url?: string } | 'unreadable';
+
+/** The advertisement stored at an earlier start; never rejects. */
+export function readStoredAd(): Promise<StoredAd> {
+  return storage.load(AD_KEY).then(
+    config => ({ url: launchImageUrl(config) }),
+    error => {
+      if (isNotFound(error)) {
+        return {};
+      }
+      warn('reading "ad"', error);
+      return 'unreadable';
+    },
+  );
+}
+
+/** Guide on the first start, the advertisement when one is stored, then the sign-in check. */
+export async function showGuideOrAd(
+  host: StartupHost,
+  storedAd: Promise<StoredAd> = readStoredAd(),
+): Promise<void> {
+  const { navigation } = host;
+  try {
+    await storage.load(ISLOAD_KEY);
+  } catch (error) {
+    if (!isNotFound(error)) {
+      warn('reading "isload"', error);
+      return;
+    }
+    storage.save(ISLOAD_KEY, true);
+    navigation.push('Zhiyin', { callback: once(() => cheackuser(host)) });
+    return;
+  }
+  const ad = await storedAd;
+  if (ad === 'unreadable') {
+    return;
+  }
+  const goOn = () => {
+    readLaunchURL(navigation);
+    cheackuser(host);
+  };
+  if (ad.url === undefined) {
+    goOn();
+  } else {
+    navigation.push('AD', { url: ad.url, callback: once(goOn) });
+  }
+}
+
+/**
+ * The start-up steps after the screen published its reload callbacks and asked for page 1:
+ * push registration, the notification and link listeners, the switch to the hot tab, the
+ * launch configuration, then the guide or the advertisement and the sign-in check.
+ */
+export function runStartup(host: StartupHost): void {
+  const { navigation } = host;
+  push.init();
+  push.getRegistrationID(id => {
+    changetoken(id);
+  });
+  push.requestPermission();
+  push.addNotificationListener(event => {
+    const target = routeNotification(event);
+    if (target) {
+      navigation.push(target.name, target.params);
+    }
+  });
+  links.addListener(url => handleLink(navigation, url));
+  navigation.navigate('HotPoint');
+  // Taken before the refresh is asked for: this start shows what an earlier one stored.
+  const storedAd = readStoredAd();
+  loadAD();
+  showGuideOrAd(host, storedAd);
+}
