@@ -1,12 +1,7 @@
 import { getad, posttoken, puttoken } from '../api/device';
 import { isOk } from '../api/envelope';
-import {
-  AD_KEY,
-  ISLOAD_KEY,
-  launchImageUrl,
-  TOKEN_KEY,
-  type PushExtras,
-} from '../api/records/device';
+import type { AppConfig } from '../api/records/device';
+import type { PushExtras } from '../api/records/push';
 import { hasUserId, USERINFO_KEY } from '../api/records/user';
 import type { AppNavigation } from '../app/navigation';
 import type { UserHolder } from '../common/cheackuserhascall';
@@ -21,6 +16,16 @@ export type StartupHost = {
   /** Where the screen keeps `userid`. */
   holder: UserHolder;
 };
+
+export const TOKEN_KEY = 'token';
+export const ISLOAD_KEY = 'isload';
+export const AD_KEY = 'ad';
+
+/** The advertisement picture of a stored configuration, when it names one. */
+export function launchImageUrl(config: unknown): string | undefined {
+  const url = (config as AppConfig | null | undefined)?.launchimage?.url;
+  return typeof url === 'string' && url !== '' ? url : undefined;
+}
 
 function warn(what: string, error: unknown) {
   console.warn(
