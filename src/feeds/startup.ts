@@ -5,6 +5,7 @@ import type { PushExtras } from '../api/records/push';
 import { hasUserId, USERINFO_KEY } from '../api/records/user';
 import type { AppNavigation } from '../app/navigation';
 import type { UserHolder } from '../common/cheackuserhascall';
+import { isEventKind, isTopicKind } from '../common/kinds';
 import { isNotFound, storage } from '../common/storage';
 import { links } from '../platform/links';
 import { push, type PushEvent } from '../platform/push';
@@ -32,16 +33,6 @@ function warn(what: string, error: unknown) {
     `start-up: ${what}: ${
       error instanceof Error ? error.message : String(error)
     }`,
-  );
-}
-
-/** Loose kind test: "3" counts as 3. */
-function kindIn(value: unknown, kinds: number[]): boolean {
-  if (typeof value === 'number') {
-    return kinds.includes(value);
-  }
-  return (
-    typeof value === 'string' && /^\d+$/.test(value) && kinds.includes(+value)
   );
 }
 
@@ -105,10 +96,10 @@ export function routeNotification(event: unknown): NotificationRoute | null {
   if (!usableId(id)) {
     return null;
   }
-  if (kindIn(dataytpe_id, [0, 3])) {
+  if (isEventKind(dataytpe_id)) {
     return { name: 'CommendDetailPage', params: { data: { id } } };
   }
-  if (kindIn(dataytpe_id, [1, 2])) {
+  if (isTopicKind(dataytpe_id)) {
     return {
       name: 'SpecialsDetail',
       params: { data: { id, dataytpe_id: dataytpe_id as number | string } },
