@@ -7,9 +7,10 @@ import { ani } from './ani';
 import { Picture, SCALE } from './common';
 import { focus } from './focus';
 import { login } from './login';
+import { newfocus } from './newfocus';
 import { tabs } from './tabs';
 
-const families: Picture[][] = [tabs, ani, focus, login];
+const families: Picture[][] = [tabs, ani, focus, login, newfocus];
 
 const root = join(__dirname, '..', '..', 'resources');
 

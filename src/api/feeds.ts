@@ -1,5 +1,10 @@
 import { endpoint, type Id } from './endpoint';
-import type { HomepageData } from './records/feed';
+import type { FeedItem, HomepageData } from './records/feed';
+import type {
+  FollowedpageData,
+  RecommendedStar,
+  RecommendedTopic,
+} from './records/followfeed';
 
 type Paged = { page: number };
 type PagedSignedIn = Paged & { user_id: Id };
@@ -8,19 +13,19 @@ export const fetchHomepage = endpoint<Paged & { user_id?: Id }, HomepageData>(
   'GET',
   'homepage/',
 );
-export const fetchFollowedpage = endpoint<PagedSignedIn>(
+export const fetchFollowedpage = endpoint<PagedSignedIn, FollowedpageData>(
   'GET',
   'followedpage/',
 );
-export const recommendedstar = endpoint<PagedSignedIn>(
+export const recommendedstar = endpoint<PagedSignedIn, RecommendedStar[]>(
   'GET',
   'recommendedstar/',
 );
-export const recommendedcollection = endpoint<PagedSignedIn>(
-  'GET',
-  'recommendedcollection/',
-);
-export const recommendedevent = endpoint<PagedSignedIn>(
+export const recommendedcollection = endpoint<
+  PagedSignedIn,
+  RecommendedTopic[]
+>('GET', 'recommendedcollection/');
+export const recommendedevent = endpoint<PagedSignedIn, FeedItem[]>(
   'GET',
   'recommendedevent/',
 );
