@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
+import { MoreCommentSpecialsPage } from '../feeds/MoreCommentSpecialsPage';
+import { MoreCommentStarPage } from '../feeds/MoreCommentStarPage';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 // The screen each route shows. Routes whose screen is not built yet show the placeholder.
@@ -38,8 +40,8 @@ export const screens: Record<string, Screen> = {
   StarDetailPage: PlaceholderScreen,
   WebPage: PlaceholderScreen,
   CommentDetailPage: PlaceholderScreen,
-  MoreCommentStarPage: PlaceholderScreen,
-  MoreCommentSpecialsPage: PlaceholderScreen,
+  MoreCommentStarPage: MoreCommentStarPage,
+  MoreCommentSpecialsPage: MoreCommentSpecialsPage,
   MoreCommentEventsPage: PlaceholderScreen,
   SearchPage: PlaceholderScreen,
 };

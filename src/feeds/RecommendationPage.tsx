@@ -1,0 +1,300 @@
+import React, {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
+import type { Id } from '../api/endpoint';
+import {
+  isOk,
+  messageOf,
+  type EndpointCall,
+  type ApiEnvelope,
+} from '../api/envelope';
+import { useAppNavigation, type AppNavigation } from '../app/navigation';
+import { useUserHolder, cheackuserhascall } from '../common/cheackuserhascall';
+import { LoadingView } from '../common/LoadingView';
+import { LoadMoreFooter } from '../common/LoadMoreFooter';
+import { Toast } from '../common/ui';
+import { useLatestRequest } from '../common/useLatestRequest';
+import { RecommendBlock } from './RecommendBlock';
+import {
+  useRecommendFollow,
+  type Recommended,
+  type RecommendKind,
+} from './recommendFollow';
+
+export const MEASURE_DELAY_MS = 200;
+const PAGE_BACKGROUND = '#F6F6F8';
+
+export type PagedEndpoint<T> = (
+  call: EndpointCall<{ page: number; user_id: Id }, ApiEnvelope<T[]>>,
+) => void;
+
+type PageState<T> = {
+  data: T[];
+  has_next_page: boolean;
+  page: number;
+  refreshing: boolean;
+  networkfail: boolean;
+};
+
+function isRecord(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The paged list of a recommendation page: page 1 on mount, more at the end, pull to refresh,
+ * a retry footer after a failed page. Items are shown as they come, repeats included.
+ */
+export function useRecommendationPages<T>(fetchPage: PagedEndpoint<T>) {
+  const [state, setState] = useState<PageState<T>>({
+    data: [],
+    has_next_page: false,
+    page: 1,
+    refreshing: true,
+    networkfail: false,
+  });
+  const current = useRef(state);
+  current.current = state;
+  const holder = useUserHolder();
+  const requests = useLatestRequest();
+
+  const update = useCallback((change: Partial<PageState<T>>) => {
+    current.current = { ...current.current, ...change };
+    setState(current.current);
+  }, []);
+
+  const loadData = useCallback(
+    (page: number) => {
+      cheackuserhascall('forgetting', holder, signedIn => {
+        if (!signedIn || holder.userid === undefined) {
+          requests.cancel();
+          update({ refreshing: false, data: [], page: 1 });
+          return;
+        }
+        const ticket = requests.begin();
+        update({ refreshing: true });
+        fetchPage({
+          params: { page, user_id: holder.userid },
+          success: answer => {
+            if (!ticket.isCurrent()) {
+              return;
+            }
+            if (isOk(answer)) {
+              if (!Array.isArray(answer.data)) {
+                update({ networkfail: true, refreshing: false });
+                return;
+              }
+              const items = answer.data.filter(isRecord);
+              const before = page === 1 ? [] : current.current.data;
+              const answered = Number(answer.page);
+              update({
+                networkfail: false,
+                data: [...before, ...items],
+                has_next_page: answer.has_next_page === true,
+                page: (Number.isInteger(answered) ? answered : page) + 1,
+                refreshing: false,
+              });
+            } else if (answer?.detail === 'Invalid page.') {
+              update({
+                networkfail: false,
+                refreshing: false,
+                has_next_page: false,
+              });
+            } else {
+              update({ networkfail: false, refreshing: false });
+              Toast.fail(messageOf(answer, '加载失败'), 1);
+            }
+          },
+          error: () => {
+            if (ticket.isCurrent()) {
+              update({ networkfail: true, refreshing: false });
+            }
+          },
+        });
+      });
+    },
+    [fetchPage, holder, requests, update],
+  );
+
+  useEffect(() => {
+    loadData(1);
+  }, [loadData]);
+
+  const onEndReached = () => {
+    const s = current.current;
+    if (s.has_next_page && !s.refreshing) {
+      loadData(s.page);
+    }
+  };
+  const onRefresh = () => {
+    if (!current.current.refreshing) {
+      update({ page: 1, refreshing: true });
+      loadData(1);
+    }
+  };
+  const retry = () => {
+    if (!current.current.refreshing) {
+      loadData(current.current.page);
+    }
+  };
+  return { state, holder, onEndReached, onRefresh, retry };
+}
+
+/**
+ * A header without a background of its own (it takes the page's) and with the dark back
+ * picture; the list starts below it.
+ */
+export function useBlackBackHeader(navigation: AppNavigation) {
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerStyle: styles.header,
+      headerShadowVisible: false,
+      headerBackImage: () => (
+        <Image
+          source={require('../../resources/focus/backbtnblack.png')}
+          style={styles.back}
+        />
+      ),
+    });
+  }, [navigation]);
+}
+
+/** The measured height of the list, taken once 200 ms after mount. */
+export function useLoadHeight() {
+  const [loadHeight, setLoadHeight] = useState(0);
+  const measured = useRef(0);
+  useEffect(() => {
+    const timer = setTimeout(
+      () => setLoadHeight(measured.current),
+      MEASURE_DELAY_MS,
+    );
+    return () => clearTimeout(timer);
+  }, []);
+  const onLayout = (event: LayoutChangeEvent) => {
+    measured.current = event.nativeEvent.layout.height;
+  };
+  return { loadHeight, onLayout };
+}
+
+export type RecommendationPages<T> = ReturnType<
+  typeof useRecommendationPages<T>
+>;
+
+type ListProps<T> = {
+  pages: RecommendationPages<T>;
+  endThreshold: number;
+  renderItem: ListRenderItem<T>;
+  extraData?: unknown;
+  testID: string;
+};
+
+/** The list of a recommendation page with its loading view and footers. */
+export function RecommendationList<T>({
+  pages,
+  endThreshold,
+  renderItem,
+  extraData,
+  testID,
+}: ListProps<T>) {
+  const { state, onEndReached, onRefresh, retry } = pages;
+  const { loadHeight, onLayout } = useLoadHeight();
+
+  let footer: React.ReactElement | null = null;
+  if (state.networkfail && state.has_next_page) {
+    footer = (
+      <Pressable testID="retry-footer" onPress={retry} style={styles.retry}>
+        <Text style={styles.retryText}>加载失败，点击重新加载</Text>
+      </Pressable>
+    );
+  } else if (state.has_next_page) {
+    footer = <LoadMoreFooter />;
+  }
+
+  return (
+    <View style={styles.screen} testID={testID}>
+      <FlatList
+        style={styles.list}
+        onLayout={onLayout}
+        data={state.data}
+        extraData={extraData}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={renderItem}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={endThreshold}
+        refreshControl={
+          <RefreshControl refreshing={state.refreshing} onRefresh={onRefresh} />
+        }
+        ListEmptyComponent={
+          loadHeight > 0 ? <LoadingView height={loadHeight} /> : null
+        }
+        ListFooterComponent={footer}
+        contentContainerStyle={styles.content}
+      />
+    </View>
+  );
+}
+
+/** The stars page and the topics page: blocks with follow buttons that open the item's page. */
+export function RecommendedItemsPage({
+  kind,
+  fetchPage,
+  endThreshold,
+  testID,
+}: {
+  kind: RecommendKind;
+  fetchPage: PagedEndpoint<Recommended>;
+  endThreshold: number;
+  testID: string;
+}) {
+  const navigation = useAppNavigation();
+  useBlackBackHeader(navigation);
+  const pages = useRecommendationPages(fetchPage);
+  const items = useRef(pages.state.data);
+  items.current = pages.state.data;
+  const current = useCallback(() => items.current, []);
+  const { handleFocusbtnOnClick, open, version } = useRecommendFollow(
+    kind,
+    current,
+    navigation,
+  );
+  return (
+    <RecommendationList<Recommended>
+      testID={testID}
+      pages={pages}
+      endThreshold={endThreshold}
+      extraData={version}
+      renderItem={({ item }) => (
+        <RecommendBlock
+          kind={kind}
+          item={item}
+          onOpen={() => open(item)}
+          onFollow={() => handleFocusbtnOnClick(item)}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  header: { backgroundColor: PAGE_BACKGROUND },
+  back: { width: 24, height: 24, marginLeft: 8 },
+  list: { flex: 1 },
+  content: { alignItems: 'center', paddingBottom: 20 },
+  retry: { paddingVertical: 16, alignItems: 'center' },
+  retryText: { fontSize: 13, color: '#A9ACB0' },
+});
