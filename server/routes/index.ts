@@ -1,4 +1,5 @@
 import type { Area } from '../router';
+import { account } from './account';
 
 // Every area of the API, one module each (server/routes/<area>.ts exporting an Area).
-export const areas: readonly Area[] = [];
+export const areas: readonly Area[] = [account];
