@@ -361,6 +361,7 @@ describe('endpoint functions', () => {
   });
 
   test('a failure answer reaches success as it is', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
     const outcome = await run(signin.login, { open_id: 'never-seen' });
     expect(outcome).toMatchObject({
       kind: 'success',
