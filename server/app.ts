@@ -395,7 +395,14 @@ export function createDevServer(opts: DevServerOptions = {}): DevServer {
     url: URL,
   ): void {
     const head = req.method === 'HEAD';
-    const relative = url.pathname.slice('/media/'.length);
+    let relative = url.pathname.slice('/media/'.length);
+    // Like the image host, a video's snapshot query answers a still of it (name.png).
+    if (
+      relative.endsWith('.mp4') &&
+      (url.searchParams.get('x-oss-process') ?? '').startsWith('video/snapshot')
+    ) {
+      relative = `${relative.slice(0, -'.mp4'.length)}.png`;
+    }
     const upload = uploads.get(relative);
     if (upload && (req.method === 'GET' || head)) {
       sendBytes(res, 200, upload.type, upload.data, head);
