@@ -63,15 +63,15 @@ export function RelatedEventStrip({
     let left = count + 1;
     let current: Animated.CompositeAnimation | undefined;
     const startani = () => {
-      current = Animated.sequence([
-        Animated.delay(TICKER_WAIT_MS),
-        Animated.timing(offset, {
-          toValue: -line * step,
-          duration: TICKER_SLIDE_MS,
-          easing: Easing.linear,
-          useNativeDriver,
-        }),
-      ]);
+      current = Animated.timing(offset, {
+        toValue: -line * step,
+        delay: TICKER_WAIT_MS,
+        duration: TICKER_SLIDE_MS,
+        easing: Easing.linear,
+        useNativeDriver,
+        // Endless: an interaction handle would hold back the list's own work.
+        isInteraction: false,
+      });
       current.start(() => {
         if (!running) {
           return;
