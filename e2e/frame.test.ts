@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { AppHarness } from './harness';
+import { AppHarness, SIGNED_IN_STORE } from './harness';
 
 const app = new AppHarness();
 
@@ -15,8 +15,9 @@ before(() => app.start());
 after(() => app.stop());
 
 describe('app frame', () => {
-  test('opens on 关注 with the four tabs, and each press selects its tab', async () => {
-    const page = await app.open();
+  test('opens with the four tabs, ends on 热点, and each press selects its tab', async () => {
+    // Signed in and past the guide: nothing opens over the tabs at start.
+    const page = await app.open({ stored: SIGNED_IN_STORE });
     for (const [tab, label] of [
       ['Persen', '关注'],
       ['HotPoint', '热点'],
@@ -27,11 +28,14 @@ describe('app frame', () => {
         page.getByTestId(`tab-${tab}`).getByText(label).waitFor(),
       );
     }
-    assert.equal(
-      await page.getByTestId('tab-Persen').getAttribute('aria-selected'),
-      'true',
+    // The start-up sequence switches to the hot tab.
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-testid="tab-HotPoint"]')
+          ?.getAttribute('aria-selected') === 'true',
     );
-    for (const tab of ['HotPoint', 'Focus', 'Persens', 'Persen']) {
+    for (const tab of ['Persen', 'Focus', 'Persens', 'HotPoint']) {
       await page.getByTestId(`tab-${tab}`).click();
       await page.waitForFunction(
         id =>
@@ -46,7 +50,7 @@ describe('app frame', () => {
   });
 
   test('a main-stack page covers the tab bar, and going back shows it again', async () => {
-    const page = await app.open();
+    const page = await app.open({ stored: SIGNED_IN_STORE });
     await app.navigate('navigate', 'Drawer', {
       screen: 'WebPage',
       params: { url: 'https://example.org/' },
@@ -62,7 +66,7 @@ describe('app frame', () => {
   });
 
   test('Login opens over everything and closing the stack returns to the opener', async () => {
-    const page = await app.open();
+    const page = await app.open({ stored: SIGNED_IN_STORE });
     await page.getByTestId('tab-HotPoint').click();
     await app.navigate('navigate', 'Drawer', { screen: 'SearchPage' });
     await page.getByTestId('placeholder-SearchPage').waitFor();
@@ -77,7 +81,7 @@ describe('app frame', () => {
   });
 
   test('AD and Zhiyin open and close without animation', async () => {
-    const page = await app.open();
+    const page = await app.open({ stored: SIGNED_IN_STORE });
     for (const [route, screen] of [
       ['AD', 'ADPage'],
       ['Zhiyin', 'ZhiyinPage'],
@@ -97,7 +101,9 @@ describe('app frame', () => {
 
 describe('development server under /__dev/', () => {
   test('logs API requests, injects faults and resets', async () => {
-    const page = await app.open();
+    const page = await app.open({ stored: SIGNED_IN_STORE });
+    // The app's own start-up requests are over before the log is looked at.
+    await page.waitForLoadState('networkidle');
     const result = await page.evaluate(async () => {
       const json = (r: Response) => r.json();
       const post = (url: string, body: unknown) =>
@@ -106,6 +112,7 @@ describe('development server under /__dev/', () => {
           body: JSON.stringify(body),
           headers: { 'Content-Type': 'application/json' },
         });
+      await post('/__dev/requests/clear', {});
       const unknown = await fetch('/api/no-such-path/?a=1');
       await post('/__dev/fault', {
         path: 'homepage/',

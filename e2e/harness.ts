@@ -9,6 +9,7 @@ import {
 import {
   createDevServer,
   type DevServer,
+  type Fault,
   type RunningServer,
 } from '../server/app';
 
@@ -29,6 +30,17 @@ export function findChromium(): string {
 }
 
 export const VIEWPORT = { width: 375, height: 812 };
+
+/**
+ * A store for a returning user who is signed in (user 1 of the dataset) and whose push id is
+ * registered already: the start-up shows no guide, no advertisement and no sign-in, and sends
+ * no token/.
+ */
+export const SIGNED_IN_STORE = {
+  isload: true,
+  userinfo: { id: 1, nick_name: '林间小满', mobile: '13000000001' },
+  token: 'web-preview-registration-id',
+};
 
 /** One development server and one browser for a test file; a fresh page per test. */
 export class AppHarness {
@@ -78,10 +90,15 @@ export class AppHarness {
       path?: string;
       stored?: Record<string, unknown>;
       initScript?: string;
+      /** Posted to /__dev/fault before the app starts, so its first requests meet them. */
+      faults?: Fault[];
     } = {},
   ): Promise<Page> {
     await this.context?.close();
     this.server.reset();
+    for (const fault of options.faults ?? []) {
+      await this.fault(fault);
+    }
     this.consoleLines = [];
     this.consoleProblems = [];
     this.pageErrors = [];
@@ -102,18 +119,33 @@ export class AppHarness {
     this.page.on('pageerror', error => this.pageErrors.push(error.message));
     const target = this.url + (options.path ?? '').replace(/^\//, '');
     if (options.stored) {
-      await this.page.goto(this.url);
-      await this.page.waitForFunction(() => (window as any).tarvolin?.storage);
-      await this.page.evaluate(async entries => {
-        const store = (window as any).tarvolin.storage;
-        for (const [key, value] of Object.entries(entries)) {
-          await store.save(key, value);
+      // Written before the app's first script runs: a first start of the app would run its
+      // start-up sequence (and write the store) before the values were in place. The browser
+      // store keeps each value as the JSON text the app's store saves.
+      await this.context.addInitScript(entries => {
+        if (sessionStorage.getItem('__tarvolinStored') === null) {
+          for (const [key, value] of Object.entries(entries)) {
+            localStorage.setItem(key, JSON.stringify(value ?? null));
+          }
+          sessionStorage.setItem('__tarvolinStored', '1');
         }
       }, options.stored);
     }
     await this.page.goto(target);
     await this.page.getByTestId('tab-Persen').waitFor({ timeout: 20000 });
     return this.page;
+  }
+
+  /** Injects a fault for the next requests to an API path (see server/README.md). */
+  async fault(fault: Fault): Promise<void> {
+    const res = await fetch(`${this.url}__dev/fault`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(fault),
+    });
+    if (!res.ok) {
+      throw new Error(`fault refused: ${await res.text()}`);
+    }
   }
 
   /** What the server received under /api/, in order. */

@@ -19,6 +19,7 @@ import type {
   TabParamList,
   TransitionName,
 } from './routes';
+import { recommendationPageOptions } from '../feeds/RecommendationPage';
 import { screens } from './screens';
 import { TabBarButton, tabRootParams, type TabLabel } from './TabBarButton';
 
@@ -322,17 +323,17 @@ function MainNavigator() {
       <Main.Screen
         name="MoreCommentStarPage"
         component={screens.MoreCommentStarPage}
-        options={titled('推荐明星')}
+        options={recommendationPageOptions('推荐明星')}
       />
       <Main.Screen
         name="MoreCommentSpecialsPage"
         component={screens.MoreCommentSpecialsPage}
-        options={titled('推荐专题')}
+        options={recommendationPageOptions('推荐专题')}
       />
       <Main.Screen
         name="MoreCommentEventsPage"
         component={screens.MoreCommentEventsPage}
-        options={titled('推荐事件')}
+        options={recommendationPageOptions('推荐事件')}
       />
       <Main.Screen name="SearchPage" component={screens.SearchPage} />
     </Main.Navigator>

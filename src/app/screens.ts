@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
+import { MoreCommentEventsPage } from '../feeds/MoreCommentEventsPage';
 import { MoreCommentSpecialsPage } from '../feeds/MoreCommentSpecialsPage';
 import { MoreCommentStarPage } from '../feeds/MoreCommentStarPage';
+import { NewFocusPage } from '../feeds/NewFocusPage';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 // The screen each route shows. Routes whose screen is not built yet show the placeholder.
@@ -17,7 +19,7 @@ export const screens: Record<string, Screen> = {
   ADPage: PlaceholderScreen,
   ZhiyinPage: PlaceholderScreen,
   // tab roots
-  NewFocusPage: PlaceholderScreen,
+  NewFocusPage: NewFocusPage,
   HotPointPage: PlaceholderScreen,
   Focus: PlaceholderScreen,
   Settings: PlaceholderScreen,
@@ -42,6 +44,6 @@ export const screens: Record<string, Screen> = {
   CommentDetailPage: PlaceholderScreen,
   MoreCommentStarPage: MoreCommentStarPage,
   MoreCommentSpecialsPage: MoreCommentSpecialsPage,
-  MoreCommentEventsPage: PlaceholderScreen,
+  MoreCommentEventsPage: MoreCommentEventsPage,
   SearchPage: PlaceholderScreen,
 };

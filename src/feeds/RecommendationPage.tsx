@@ -1,10 +1,4 @@
-import React, {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -13,7 +7,6 @@ import {
   StyleSheet,
   Text,
   View,
-  type LayoutChangeEvent,
   type ListRenderItem,
 } from 'react-native';
 import type { Id } from '../api/endpoint';
@@ -23,20 +16,21 @@ import {
   type EndpointCall,
   type ApiEnvelope,
 } from '../api/envelope';
-import { useAppNavigation, type AppNavigation } from '../app/navigation';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { useAppNavigation } from '../app/navigation';
 import { useUserHolder, cheackuserhascall } from '../common/cheackuserhascall';
 import { LoadingView } from '../common/LoadingView';
 import { LoadMoreFooter } from '../common/LoadMoreFooter';
 import { Toast } from '../common/ui';
 import { useLatestRequest } from '../common/useLatestRequest';
 import { RecommendBlock } from './RecommendBlock';
+import { useLoadHeight } from './useLoadHeight';
 import {
   useRecommendFollow,
   type Recommended,
   type RecommendKind,
 } from './recommendFollow';
 
-export const MEASURE_DELAY_MS = 200;
 const PAGE_BACKGROUND = '#F6F6F8';
 
 export type PagedEndpoint<T> = (
@@ -155,39 +149,31 @@ export function useRecommendationPages<T>(fetchPage: PagedEndpoint<T>) {
 }
 
 /**
- * A header without a background of its own (it takes the page's) and with the dark back
- * picture; the list starts below it.
+ * Screen options of the recommendation pages: a header without a background of its own (it
+ * takes the page's) with the dark back picture; the list starts below it.
  */
-export function useBlackBackHeader(navigation: AppNavigation) {
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerStyle: styles.header,
-      headerShadowVisible: false,
-      headerBackImage: () => (
-        <Image
-          source={require('../../resources/focus/backbtnblack.png')}
-          style={styles.back}
-        />
-      ),
-    });
-  }, [navigation]);
+export function recommendationPageOptions(
+  title: string,
+): StackNavigationOptions {
+  return {
+    title,
+    headerShown: true,
+    headerStyle: styles.header,
+    headerShadowVisible: false,
+    headerBackImage: BackImage,
+    // In the browser a stack page grows with its content (the document scrolls); the list
+    // keeps the window's height from the first frame, to scroll and page by itself.
+    cardStyle: styles.card,
+  };
 }
 
-/** The measured height of the list, taken once 200 ms after mount. */
-export function useLoadHeight() {
-  const [loadHeight, setLoadHeight] = useState(0);
-  const measured = useRef(0);
-  useEffect(() => {
-    const timer = setTimeout(
-      () => setLoadHeight(measured.current),
-      MEASURE_DELAY_MS,
-    );
-    return () => clearTimeout(timer);
-  }, []);
-  const onLayout = (event: LayoutChangeEvent) => {
-    measured.current = event.nativeEvent.layout.height;
-  };
-  return { loadHeight, onLayout };
+function BackImage() {
+  return (
+    <Image
+      source={require('../../resources/focus/backbtnblack.png')}
+      style={styles.back}
+    />
+  );
 }
 
 export type RecommendationPages<T> = ReturnType<
@@ -261,7 +247,6 @@ export function RecommendedItemsPage({
   testID: string;
 }) {
   const navigation = useAppNavigation();
-  useBlackBackHeader(navigation);
   const pages = useRecommendationPages(fetchPage);
   const items = useRef(pages.state.data);
   items.current = pages.state.data;
@@ -292,6 +277,7 @@ export function RecommendedItemsPage({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   header: { backgroundColor: PAGE_BACKGROUND },
+  card: { backgroundColor: PAGE_BACKGROUND, height: '100%' },
   back: { width: 24, height: 24, marginLeft: 8 },
   list: { flex: 1 },
   content: { alignItems: 'center', paddingBottom: 20 },

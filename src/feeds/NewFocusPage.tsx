@@ -1,0 +1,812 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Dimensions,
+  FlatList,
+  Image,
+  ImageBackground,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ViewToken,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { Id } from '../api/endpoint';
+import { isOk, messageOf } from '../api/envelope';
+import { fetchFollowedpage } from '../api/feeds';
+import type { FeedItem } from '../api/records/feed';
+import type {
+  FeedCard,
+  RecommendedStar,
+  RecommendedTopic,
+  RelatedEvent,
+  RelatedItem,
+} from '../api/records/followfeed';
+import { useAppNavigation } from '../app/navigation';
+import type { ChangeFocus } from '../app/routes';
+import { cheackuserhascall, useUserHolder } from '../common/cheackuserhascall';
+import {
+  isEventKind,
+  isKind,
+  isNewsOrPostKind,
+  isTopicKind,
+} from '../common/kinds';
+import { LoadingView } from '../common/LoadingView';
+import { LoadMoreFooter } from '../common/LoadMoreFooter';
+import { LoginPrompt } from '../common/LoginPrompt';
+import { NetErrorView } from '../common/NetErrorView';
+import { idKey } from '../common/pagedList';
+import { openWebPage } from '../common/safeUrl';
+import { scale } from '../common/scale';
+import { Toast } from '../common/ui';
+import { useInFlight } from '../common/useInFlight';
+import { useLatestRequest } from '../common/useLatestRequest';
+import type { EventCardHandle } from './EventCard';
+import { FeedArticleCard, type FeedArticleCardHandle } from './FeedArticleCard';
+import { FeedEventCard, type FeedEventCardHandle } from './FeedEventCard';
+import { isFeedItem, listOf } from './FeedItem';
+import { followTargetOf, type FollowTarget } from './followState';
+import { sameRelated } from './More';
+import { NewsCard, PostCard } from './NewsCard';
+import { RecommendedEventsRow } from './RecommendedEventsRow';
+import {
+  RecommendedStarsRow,
+  RecommendedTopicsRow,
+} from './RecommendedStarsRow';
+import { runStartup } from './startup';
+import { useLoadHeight } from './useLoadHeight';
+
+export const TITLE_TAP_WINDOW_MS = 500;
+const HEADER_HEIGHT = 44;
+
+type CardHandle = FeedEventCardHandle | FeedArticleCardHandle | EventCardHandle;
+
+type FeedState = {
+  data: FeedCard[];
+  has_next_page: boolean;
+  /** The next page to ask for. */
+  page: number;
+  refreshing: boolean;
+  loadingdata: boolean;
+  networkfail: boolean;
+  recommended_users?: RecommendedStar[];
+  recommended_collections?: RecommendedTopic[];
+  recommended_events?: FeedItem[];
+  showcommentevent: boolean;
+  /** The user the cards were loaded for. */
+  loadedFor?: Id;
+};
+
+const INITIAL: FeedState = {
+  data: [],
+  has_next_page: false,
+  page: 1,
+  refreshing: true,
+  loadingdata: false,
+  networkfail: false,
+  showcommentevent: false,
+};
+
+/** What kind of card a followed item is drawn as. */
+export function cardKind(
+  card: FeedCard,
+): 'event' | 'news' | 'post' | 'none' | 'article' {
+  if (isEventKind(card.dataytpe_id)) {
+    return 'event';
+  }
+  if (isNewsOrPostKind(card.dataytpe_id)) {
+    if (isKind(card.data_type, 1)) {
+      return 'news';
+    }
+    return isKind(card.data_type, 2) ? 'post' : 'none';
+  }
+  return 'article';
+}
+
+function rowList<T>(value: unknown): T[] | undefined {
+  const cards = (value as { cards?: unknown } | null | undefined)?.cards;
+  return Array.isArray(cards) && cards.length > 0
+    ? (cards.filter(isFeedItem) as T[])
+    : undefined;
+}
+
+/** A card's follow flags: what the followed feed lists is followed. */
+function markFollowed(card: FeedCard) {
+  if (isNewsOrPostKind(card.dataytpe_id)) {
+    if (card.events && typeof card.events === 'object') {
+      card.events.isfollowed = true;
+    }
+  } else {
+    listOf<RelatedItem>(card.related).forEach(item => {
+      if (item && typeof item === 'object') {
+        item.isfollowed = true;
+      }
+    });
+  }
+}
+
+/**
+ * The follow tab ("关注"): the followed feed with its recommendation rows, or an invitation to
+ * sign in. It runs the app's start-up sequence when it mounts.
+ */
+export function NewFocusPage() {
+  const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  const holder = useUserHolder();
+  const requests = useLatestRequest();
+  const goloading = useInFlight();
+
+  const [state, setState] = useState<FeedState>(INITIAL);
+  const current = useRef(state);
+  const update = useCallback((change: Partial<FeedState>) => {
+    current.current = { ...current.current, ...change };
+    setState(current.current);
+  }, []);
+  // Bumped whenever records change in place, so the list draws its cards again.
+  const [version, setVersion] = useState(0);
+  const redraw = useCallback(() => setVersion(v => v + 1), []);
+
+  const dataobjects = useRef<Map<string, FeedCard> | undefined>(undefined);
+  const cardRefs = useRef(new Map<string, CardHandle>()).current;
+  const list = useRef<FlatList<FeedCard>>(null);
+
+  const { loadHeight, onLayout } = useLoadHeight();
+
+  const loadData = useCallback(
+    (page: number) => {
+      const signedOut = () => {
+        requests.cancel();
+        update({
+          refreshing: false,
+          networkfail: false,
+          loadingdata: false,
+          data: [],
+          page: 1,
+          has_next_page: false,
+          loadedFor: undefined,
+        });
+      };
+      let checked = false;
+      cheackuserhascall('forgetting', holder, signedIn => {
+        checked = true;
+        const userid = holder.userid;
+        if (!signedIn || userid === undefined) {
+          signedOut();
+          return;
+        }
+        const ticket = requests.begin();
+        update({ loadingdata: true });
+        fetchFollowedpage({
+          params: { page, user_id: userid },
+          success: answer => {
+            if (!ticket.isCurrent()) {
+              return;
+            }
+            if (answer?.detail === 'Invalid page.') {
+              update({
+                networkfail: false,
+                loadingdata: false,
+                refreshing: false,
+                has_next_page: false,
+              });
+              return;
+            }
+            if (!isOk(answer)) {
+              update({
+                networkfail: false,
+                loadingdata: false,
+                refreshing: false,
+              });
+              Toast.fail(messageOf(answer, '加载失败'), 1);
+              return;
+            }
+            const cards = answer.data?.cards;
+            if (!Array.isArray(cards)) {
+              // Unreadable: shown like a failed load.
+              update({
+                networkfail: true,
+                loadingdata: false,
+                refreshing: false,
+              });
+              return;
+            }
+            let before = current.current.data;
+            let seen = dataobjects.current;
+            const change: Partial<FeedState> = {};
+            if (page === 1) {
+              if (seen) {
+                const known = seen;
+                change.showcommentevent = cards.every(
+                  card => idKey(card) !== undefined && known.has(idKey(card)!),
+                );
+              }
+              seen = new Map();
+              before = [];
+              const data = answer.data;
+              change.recommended_users = rowList<RecommendedStar>(
+                data?.recommended_users,
+              );
+              change.recommended_collections = rowList<RecommendedTopic>(
+                data?.recommended_collections,
+              );
+              change.recommended_events = rowList<FeedItem>(
+                data?.recommended_events,
+              );
+            }
+            const map = seen ?? new Map<string, FeedCard>();
+            const added: FeedCard[] = [];
+            for (const card of cards) {
+              const key = idKey(card);
+              if (key === undefined || map.has(key)) {
+                continue;
+              }
+              map.set(key, card);
+              markFollowed(card);
+              added.push(card);
+            }
+            dataobjects.current = map;
+            const answered = Number(answer.page);
+            update({
+              ...change,
+              networkfail: false,
+              loadingdata: false,
+              data: [...before, ...added],
+              has_next_page: answer.has_next_page === true,
+              page: (Number.isInteger(answered) ? answered : page) + 1,
+              refreshing: false,
+              loadedFor: userid,
+            });
+          },
+          error: () => {
+            if (ticket.isCurrent()) {
+              update({
+                networkfail: true,
+                loadingdata: false,
+                refreshing: false,
+              });
+            }
+          },
+        });
+      }).then(() => {
+        // A record without an id counts as signed out for the list.
+        if (!checked) {
+          signedOut();
+        }
+      });
+    },
+    [holder, requests, update],
+  );
+
+  /** The start-up check and the sign-in prompts: who is signed in now. */
+  const recheck = useCallback(
+    () => cheackuserhascall('plain', holder, () => {}),
+    [holder],
+  );
+
+  const startReload = useCallback(() => {
+    update({ page: 1, refreshing: true });
+    loadData(1);
+  }, [loadData, update]);
+
+  const reloadData = useCallback(() => {
+    const s = current.current;
+    if (s.loadingdata || s.data.length === 0) {
+      return;
+    }
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+    startReload();
+  }, [startReload]);
+
+  const onReloadone = useCallback(() => {
+    const s = current.current;
+    if (s.loadingdata) {
+      return;
+    }
+    if (s.data.length === 0) {
+      startReload();
+      return;
+    }
+    // Cards on screen: reload only when they belong to nobody signed in now.
+    cheackuserhascall('forgetting', holder, () => {
+      const now = current.current;
+      if (
+        !now.loadingdata &&
+        now.data.length > 0 &&
+        String(holder.userid ?? '') !== String(now.loadedFor ?? '')
+      ) {
+        startReload();
+      }
+    });
+  }, [holder, startReload]);
+
+  const retry = () => {
+    if (!current.current.loadingdata) {
+      loadData(current.current.page);
+    }
+  };
+
+  // Mount: the start-up sequence, in its order.
+  useEffect(() => {
+    navigation.setParams({ onReload: reloadData, onReloadone });
+    loadData(1);
+    runStartup({ navigation, loadData, holder });
+    // Once per mount: the tab's screen stays mounted for the whole run.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Back from an event page: another may be opened.
+  useEffect(
+    () => navigation.addListener('focus', () => goloading.end()),
+    [navigation, goloading],
+  );
+
+  /** One follow change, wherever it was made, reaches every card of that item. */
+  const applyFollow = useCallback(
+    (target: FollowTarget, id: Id, followed: boolean) => {
+      const same = (value: unknown) => String(value) === String(id);
+      const s = current.current;
+      for (const card of s.data) {
+        const kind = cardKind(card);
+        if (kind === 'news' || kind === 'post' || kind === 'none') {
+          if (target === 'event' && card.events && same(card.events.id)) {
+            card.events.isfollowed = followed;
+          }
+          continue;
+        }
+        const kindOfTarget = target === 'star' ? 4 : target === 'topic' ? 2 : 0;
+        listOf<RelatedItem>(card.related).forEach(item => {
+          if (sameRelated(item, kindOfTarget, id)) {
+            item.isfollowed = followed;
+          }
+        });
+        const handle = cardRefs.get(
+          kind === 'event' ? String(card.id) : `nomal${card.id}`,
+        ) as FeedEventCardHandle | FeedArticleCardHandle | undefined;
+        handle?.changeFollowed(followed, kindOfTarget, id);
+        if (kind === 'event' && target === 'event' && same(card.id)) {
+          card.is_followed = followed;
+          (handle as FeedEventCardHandle | undefined)?.setFocus(followed);
+        }
+      }
+      if (target === 'event') {
+        (s.recommended_events ?? []).forEach(event => {
+          if (same(event.id)) {
+            event.is_followed = followed;
+            (
+              cardRefs.get(`comment${event.id}`) as EventCardHandle | undefined
+            )?.setFocus(followed);
+          }
+        });
+      }
+      const row =
+        target === 'star'
+          ? s.recommended_users
+          : target === 'topic'
+          ? s.recommended_collections
+          : undefined;
+      (row ?? []).forEach(item => {
+        if (same(item.id)) {
+          item.isfollowed = followed;
+        }
+      });
+      redraw();
+    },
+    [cardRefs, redraw],
+  );
+
+  const register = (key: string) => (handle: CardHandle | null) => {
+    if (handle) {
+      cardRefs.set(key, handle);
+    }
+    return () => {
+      if (cardRefs.get(key) === handle) {
+        cardRefs.delete(key);
+      }
+    };
+  };
+
+  const openEvent = (record: { id: Id }) => {
+    if (!goloading.begin()) {
+      return;
+    }
+    navigation.push('CommendDetailPage', {
+      data: record,
+      callback: () => goloading.end(),
+      changeFocus: followed => applyFollow('event', record.id, followed),
+    });
+  };
+  const handleeventdetailonclick = openEvent;
+  const handleeventdetailonclickComment = openEvent;
+
+  const changeFocusOf =
+    (target: FollowTarget, id: Id): ChangeFocus =>
+    (followed, reported) =>
+      applyFollow(target, reported ?? id, followed);
+
+  const goanthordetail = (id: Id, kind: unknown) => {
+    if (isTopicKind(kind)) {
+      navigation.push('SpecialsDetail', {
+        data: { id, dataytpe_id: kind as Id },
+        changeFocus: changeFocusOf('topic', id),
+      });
+    } else {
+      navigation.push('StarDetailPage', {
+        data: id,
+        changeFocus: changeFocusOf('star', id),
+      });
+    }
+  };
+
+  const specialonclick = (record: FeedItem) => () => {
+    const topic = listOf<{ id: Id; dataytpe_id?: Id }>(record.specials)[0];
+    if (topic && typeof topic === 'object') {
+      navigation.push('SpecialsDetail', {
+        data: topic,
+        changeFocus: changeFocusOf('topic', topic.id),
+      });
+    }
+  };
+
+  const gologin = () =>
+    LoginPrompt(navigation, ok => {
+      if (ok) {
+        recheck();
+      }
+    });
+
+  const signIn = () =>
+    navigation.push('Login', {
+      islogin: ok => {
+        if (ok) {
+          cheackuserhascall('forgetting', holder, () =>
+            loadData(current.current.page),
+          );
+        }
+      },
+    });
+
+  const relatedFollow = (followed: boolean, kind: unknown, id: Id) =>
+    applyFollow(followTargetOf(kind), id, followed);
+  const eventFollow = (followed: boolean, eventId: Id) =>
+    applyFollow('event', eventId, followed);
+  const rowFollow = (kind: 'star' | 'topic', id: Id, followed: boolean) =>
+    applyFollow(kind, id, followed);
+
+  // Comment bubbles run only on the cards in view.
+  const onViewable = useRef(
+    ({ changed }: { changed: ViewToken<FeedCard>[] }) => {
+      changed.forEach(token => {
+        const handle = cardRefs.get(String(token.item?.id)) as
+          | FeedEventCardHandle
+          | undefined;
+        if (handle && 'startEventBarrage' in handle) {
+          if (token.isViewable) {
+            handle.startEventBarrage();
+          } else {
+            handle.resetAni();
+          }
+        }
+      });
+    },
+  ).current;
+  const onViewableRow = ({ changed }: { changed: ViewToken<FeedItem>[] }) => {
+    changed.forEach(token => {
+      const handle = cardRefs.get(`comment${token.item?.id}`) as
+        | EventCardHandle
+        | undefined;
+      if (token.isViewable) {
+        handle?.configAni();
+      } else {
+        handle?.resetAni();
+      }
+    });
+  };
+
+  const renderCard = (card: FeedCard) => {
+    switch (cardKind(card)) {
+      case 'event':
+        return (
+          <Pressable onPress={() => handleeventdetailonclick(card)}>
+            <FeedEventCard
+              ref={register(String(card.id))}
+              data={card}
+              goanthordetail={goanthordetail}
+              callbackfollow={relatedFollow}
+              specialonclick={specialonclick(card)}
+            />
+          </Pressable>
+        );
+      case 'news':
+      case 'post': {
+        const Card = cardKind(card) === 'news' ? NewsCard : PostCard;
+        return (
+          <Pressable
+            testID={`feed-card-${card.id}`}
+            onPress={() => openWebPage(navigation, card.url)}
+          >
+            <Card
+              data={card}
+              goevents={() =>
+                card.events &&
+                handleeventdetailonclick(card.events as RelatedEvent)
+              }
+              callbackfollow={eventFollow}
+            />
+          </Pressable>
+        );
+      }
+      case 'none':
+        return null;
+      default:
+        return (
+          <Pressable onPress={() => openWebPage(navigation, card.url)}>
+            <FeedArticleCard
+              ref={register(`nomal${card.id}`)}
+              data={card}
+              navigation={navigation}
+              goanthordetail={goanthordetail}
+              callbackfollow={relatedFollow}
+            />
+          </Pressable>
+        );
+    }
+  };
+
+  const renderItem = ({ item, index }: { item: FeedCard; index: number }) => {
+    const drawn = renderCard(item);
+    if (drawn === null) {
+      return null;
+    }
+    const s = current.current;
+    return (
+      <View style={styles.item}>
+        {index === 0 && s.showcommentevent && s.recommended_events ? (
+          <RecommendedEventsRow
+            events={s.recommended_events}
+            navigation={navigation}
+            gologin={gologin}
+            specialonclick={record => specialonclick(record)()}
+            onOpen={handleeventdetailonclickComment}
+            register={(id, card) => {
+              if (card) {
+                cardRefs.set(`comment${id}`, card);
+              } else {
+                cardRefs.delete(`comment${id}`);
+              }
+            }}
+            onViewableItemsChanged={onViewableRow}
+          />
+        ) : null}
+        {drawn}
+        {index === 1 && s.recommended_collections ? (
+          <RecommendedTopicsRow
+            specials={s.recommended_collections}
+            navigation={navigation}
+            onFollowChange={rowFollow}
+          />
+        ) : null}
+        {index === 3 && s.recommended_users ? (
+          <RecommendedStarsRow
+            stars={s.recommended_users}
+            navigation={navigation}
+            onFollowChange={rowFollow}
+          />
+        ) : null}
+      </View>
+    );
+  };
+
+  const empty = () => {
+    if (loadHeight <= 0) {
+      return null;
+    }
+    if (holder.userid !== undefined) {
+      if (state.loadingdata) {
+        return <LoadingView height={loadHeight} />;
+      }
+      if (state.networkfail) {
+        return <NetErrorView height={loadHeight} onReload={retry} />;
+      }
+      return (
+        <EmptyCard
+          height={loadHeight - 20}
+          pictures={[top4, top5, top6]}
+          caption="还没有关注的内容，去热点看看吧"
+          action="去热点看看"
+          testID="followed-empty"
+          onAction={() => navigation.navigate('HotPoint')}
+        />
+      );
+    }
+    return (
+      <EmptyCard
+        height={loadHeight - 20}
+        pictures={[top1, top2, top3]}
+        caption="登录后，你关注的瓜都在这里"
+        action="去登录"
+        testID="signed-out"
+        onAction={signIn}
+      />
+    );
+  };
+
+  let footer: React.ReactElement | null = null;
+  if (state.networkfail && state.has_next_page) {
+    footer = (
+      <Pressable testID="retry-footer" onPress={retry} style={styles.retry}>
+        <Text style={styles.retryText}>加载失败，点击重新加载</Text>
+      </Pressable>
+    );
+  } else if (state.has_next_page) {
+    footer = <LoadMoreFooter />;
+  }
+
+  const headerHeight = insets.top + HEADER_HEIGHT;
+  return (
+    <View style={styles.screen} testID="new-focus-page">
+      {/* The header lies over the screen; the list starts below it. */}
+      <View style={[styles.list, { paddingTop: headerHeight }]}>
+        <FlatList
+          ref={list}
+          style={styles.list}
+          onLayout={onLayout}
+          data={state.data}
+          extraData={`${version}|${state.showcommentevent}`}
+          keyExtractor={item => String(item.id)}
+          renderItem={renderItem}
+          onViewableItemsChanged={onViewable}
+          onEndReached={() => {
+            const s = current.current;
+            if (s.has_next_page && !s.loadingdata) {
+              loadData(s.page);
+            }
+          }}
+          onEndReachedThreshold={0.5}
+          refreshControl={
+            <RefreshControl
+              refreshing={state.refreshing}
+              onRefresh={() => {
+                if (!current.current.loadingdata) {
+                  startReload();
+                }
+              }}
+            />
+          }
+          ListEmptyComponent={empty()}
+          ListFooterComponent={footer}
+          contentContainerStyle={styles.content}
+        />
+      </View>
+      <View
+        style={[
+          styles.header,
+          { height: headerHeight, paddingTop: insets.top },
+        ]}
+      >
+        <TitleButton onDoubleTap={reloadData} />
+      </View>
+    </View>
+  );
+}
+
+/** The header title "关注": a second tap within 500 ms of the first reloads. */
+function TitleButton({ onDoubleTap }: { onDoubleTap: () => void }) {
+  const count = useRef(0);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>()).current;
+  useEffect(
+    () => () => {
+      timers.forEach(clearTimeout);
+      timers.clear();
+    },
+    [timers],
+  );
+  const onPress = () => {
+    count.current += 1;
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      count.current = 0;
+    }, TITLE_TAP_WINDOW_MS);
+    timers.add(timer);
+    if (count.current === 2) {
+      onDoubleTap();
+    }
+  };
+  return (
+    <Pressable testID="focus-title" onPress={onPress} style={styles.titleArea}>
+      <Text style={styles.title}>关注</Text>
+    </Pressable>
+  );
+}
+
+const top1 = require('../../resources/hotpoint/top1.png');
+const top2 = require('../../resources/hotpoint/top2.png');
+const top3 = require('../../resources/hotpoint/top3.png');
+const top4 = require('../../resources/hotpoint/top4.png');
+const top5 = require('../../resources/hotpoint/top5.png');
+const top6 = require('../../resources/hotpoint/top6.png');
+
+/** The card of an empty list: picture, caption, and the picture that leads on. */
+function EmptyCard({
+  height,
+  pictures: [picture, band, button],
+  caption,
+  action,
+  onAction,
+  testID,
+}: {
+  height: number;
+  pictures: number[];
+  caption: string;
+  action: string;
+  onAction: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={[styles.emptyCard, { height }]} testID={testID}>
+      <Image source={picture} style={styles.emptyPicture} />
+      <ImageBackground source={band} style={styles.band}>
+        <Text style={styles.caption}>{caption}</Text>
+      </ImageBackground>
+      <Pressable
+        accessibilityRole="button"
+        testID={`${testID}-action`}
+        onPress={onAction}
+      >
+        <ImageBackground source={button} style={styles.button}>
+          <Text style={styles.buttonText}>{action}</Text>
+        </ImageBackground>
+      </Pressable>
+    </View>
+  );
+}
+
+const WINDOW_WIDTH = Dimensions.get('window').width;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F6F6F8' },
+  list: { flex: 1 },
+  content: { alignItems: 'center', paddingBottom: 20 },
+  item: { alignItems: 'center', width: WINDOW_WIDTH },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#F6F6F8',
+  },
+  titleArea: {
+    height: HEADER_HEIGHT,
+    paddingHorizontal: 40,
+    justifyContent: 'center',
+  },
+  title: { fontSize: 18, fontWeight: '600', color: '#333' },
+  retry: { paddingVertical: 16, alignItems: 'center' },
+  retryText: { fontSize: 13, color: '#A9ACB0' },
+  emptyCard: {
+    width: scale(343),
+    marginTop: 10,
+    borderRadius: 12,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emptyPicture: { width: scale(343), height: scale(200) },
+  band: {
+    width: scale(343),
+    height: scale(70),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  caption: { fontSize: 14, color: '#7A7D82', marginBottom: 12 },
+  button: {
+    width: scale(180),
+    height: scale(44),
+    marginTop: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#fff' },
+});
