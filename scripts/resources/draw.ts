@@ -4,12 +4,14 @@ import { mkdirSync, readFileSync, writeFileSync } from 'fs';
 import { dirname, join } from 'path';
 import { Resvg } from '@resvg/resvg-js';
 import { ani } from './ani';
+import { commend } from './commend';
 import { Picture, SCALE } from './common';
 import { focus } from './focus';
+import { hotpoint } from './hotpoint';
 import { login } from './login';
 import { tabs } from './tabs';
 
-const families: Picture[][] = [tabs, ani, focus, login];
+const families: Picture[][] = [tabs, ani, focus, login, commend, hotpoint];
 
 const root = join(__dirname, '..', '..', 'resources');
 
