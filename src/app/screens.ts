@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { HotPointPage } from '../feeds/HotPointPage';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 // The screen each route shows. Routes whose screen is not built yet show the placeholder.
@@ -16,7 +17,7 @@ export const screens: Record<string, Screen> = {
   ZhiyinPage: PlaceholderScreen,
   // tab roots
   NewFocusPage: PlaceholderScreen,
-  HotPointPage: PlaceholderScreen,
+  HotPointPage,
   Focus: PlaceholderScreen,
   Settings: PlaceholderScreen,
   // main stack
