@@ -75,7 +75,7 @@ export function FollowButton({ record, cardScale: c, gologin, ref }: Props) {
     <Pressable
       testID="follow-button"
       accessibilityRole="button"
-      accessibilityState={{ selected: followed }}
+      aria-selected={followed}
       onPress={onPress}
     >
       <Image

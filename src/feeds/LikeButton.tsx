@@ -85,7 +85,7 @@ export function LikeButton({
     <Pressable
       testID="like-button"
       accessibilityRole="button"
-      accessibilityState={{ selected: liked }}
+      aria-selected={liked}
       onPress={onPress}
       style={[styles.button, { height: 40 * c }]}
     >
