@@ -153,6 +153,7 @@ describe('hot tab', () => {
       ([el, n]) => Number((el as HTMLElement).textContent) === n,
       [await count.elementHandle(), likesBefore + 1] as const,
     );
+    assert.equal(await routesNamed(page, 'CommendDetailPage'), 0);
   });
 
   test('two quick taps on an event card open one event page', async () => {

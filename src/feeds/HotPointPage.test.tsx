@@ -262,6 +262,22 @@ describe('reloading', () => {
     act(() => islogin(true));
     await flush();
     expect(asked()).toEqual([{ page: 1 }, { page: 1, user_id: 5 }]);
+    await answer(
+      1,
+      page(
+        [
+          hotEvent(1, {
+            is_followed: true,
+            attitudes: { likes: 11, user_attitude: '1' },
+          }),
+        ],
+        1,
+        false,
+      ),
+    );
+    // The card shows the signed-in user's state, not the record it was first made with.
+    expect(screen.getByTestId('follow-button')).toBeSelected();
+    expect(screen.getByTestId('like-count')).toHaveTextContent('11');
   });
 });
 

@@ -53,6 +53,8 @@ type Screen = {
   loadingdata: boolean;
   networkerr: boolean;
   loadHeight: number;
+  /** Counts page-1 answers: event cards keep the record they were made with, so a fresh list makes fresh cards. */
+  generation: number;
 };
 
 /** The key a card is entered under in `cardRefs`: events by id, articles by "art" + id. */
@@ -78,6 +80,7 @@ export function HotPointPage() {
     loadingdata: false,
     networkerr: false,
     loadHeight: 0,
+    generation: 0,
   }).current;
   const [, setDrawn] = useState(0);
   const redraw = useCallback(() => setDrawn(n => n + 1), []);
@@ -111,6 +114,9 @@ export function HotPointPage() {
             const items = feedItemsOf(answer);
             if (isOk(answer) && items) {
               screen.list = mergePage(screen.list, page, items, answer);
+              if (page === 1) {
+                screen.generation += 1;
+              }
             } else if (answer?.detail === 'Invalid page.') {
               // Past the last page: nothing more to ask for.
               screen.list = { ...screen.list, has_next_page: false };
@@ -315,6 +321,7 @@ export function HotPointPage() {
         style={[styles.row, { marginBottom: 12 * s }]}
       >
         <EventCard
+          key={screen.generation}
           ref={refFor(cardKey(item))}
           data={item}
           ishot
