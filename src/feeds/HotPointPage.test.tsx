@@ -177,6 +177,17 @@ describe('loading the hot feed', () => {
     },
   );
 
+  test('a list laid out after the measuring time takes its first layout', async () => {
+    render(<HotPointPage />);
+    await flush();
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    fireEvent(screen.getByTestId('hotpoint-list'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 500 } },
+    });
+    expect(screen.getByTestId('loading-view')).toHaveStyle({ height: 436 });
+  });
+
   test('an empty first page that did not fail keeps LoadingView', async () => {
     await open();
     await answer(0, page([], 1, false));

@@ -196,12 +196,21 @@ export function HotPointPage() {
 
   // Mount: publish the reload, load page 1, measure the list.
   const listHeight = useRef(0);
+  const measureOnLayout = useRef(false);
+  const takeHeight = useCallback(() => {
+    screen.loadHeight = Math.max(0, listHeight.current - headerHeight);
+    redraw();
+  }, [headerHeight, redraw, screen]);
   useEffect(() => {
     navigation.setParams({ onReload: reloadData } as never);
     loadData(1);
     const timer = setTimeout(() => {
-      screen.loadHeight = Math.max(0, listHeight.current - headerHeight);
-      redraw();
+      if (listHeight.current > 0) {
+        takeHeight();
+      } else {
+        // Not laid out yet: the first layout gives the height instead.
+        measureOnLayout.current = true;
+      }
     }, 100);
     return () => clearTimeout(timer);
     // Once, at mount.
@@ -366,6 +375,10 @@ export function HotPointPage() {
         renderItem={renderItem}
         onLayout={(event: LayoutChangeEvent) => {
           listHeight.current = event.nativeEvent.layout.height;
+          if (measureOnLayout.current && listHeight.current > 0) {
+            measureOnLayout.current = false;
+            takeHeight();
+          }
         }}
         contentContainerStyle={{ paddingTop: headerHeight }}
         onEndReached={onEndReached}
