@@ -1,9 +1,10 @@
 import { endpoint, type Id } from './endpoint';
+import type { HomepageData } from './records/feed';
 
 type Paged = { page: number };
 type PagedSignedIn = Paged & { user_id: Id };
 
-export const fetchHomepage = endpoint<Paged & { user_id?: Id }>(
+export const fetchHomepage = endpoint<Paged & { user_id?: Id }, HomepageData>(
   'GET',
   'homepage/',
 );
