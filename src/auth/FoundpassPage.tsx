@@ -3,6 +3,7 @@ import { isOk, messageOf } from '../api/envelope';
 import { foundpass } from '../api/signin';
 import { useAppNavigation } from '../app/navigation';
 import { Toast } from '../common/ui';
+import { useInFlight } from '../common/useInFlight';
 import { useToasts } from '../common/useToasts';
 import { AuthFrame } from './AuthFrame';
 import { failBriefly, failDefault, offline } from './feedback';
@@ -17,7 +18,7 @@ export function FoundpassPage() {
   const [labelnum1, setLabelnum1] = useState('');
   const [labelnum2, setLabelnum2] = useState('');
   const [labelnum3, setLabelnum3] = useState('');
-  const pending = useRef(false);
+  const pending = useInFlight();
   const closed = useRef(false);
   useEffect(() => {
     closed.current = false;
@@ -32,10 +33,9 @@ export function FoundpassPage() {
       failDefault('请输入完整信息');
       return;
     }
-    if (pending.current) {
+    if (!pending.begin()) {
       return;
     }
-    pending.current = true;
     const key = toasts.loading('正在加载');
     foundpass({
       params: { mobile, new_passwd: labelnum2, code: labelnum3 },
@@ -57,14 +57,14 @@ export function FoundpassPage() {
           );
           return;
         }
-        pending.current = false;
+        pending.end();
         failBriefly(messageOf(answer, '修改失败'));
       },
       error: () => {
         if (closed.current) {
           return;
         }
-        pending.current = false;
+        pending.end();
         toasts.remove(key);
         offline();
       },

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -11,6 +11,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { login, type LoginParams } from '../api/signin';
 import { dismiss, useAppNavigation, type AppRoute } from '../app/navigation';
 import { Toast } from '../common/ui';
+import { useInFlight } from '../common/useInFlight';
 import {
   authorize,
   CLIENT_MISSING,
@@ -94,7 +95,7 @@ export function LoginInex({ route }: { route: AppRoute<'LoginInex'> }) {
   const [labelnum4, setLabelnum4] = useState('');
   const [isInstalledWeChat, setIsInstalledWeChat] = useState(false);
   const [isInstalledWeibo, setIsInstalledWeibo] = useState(false);
-  const authorizing = useRef(false);
+  const authorizing = useInFlight();
 
   useEffect(() => {
     isInstalled('wechat').then(setIsInstalledWeChat, () => {});
@@ -141,13 +142,10 @@ export function LoginInex({ route }: { route: AppRoute<'LoginInex'> }) {
   };
 
   const loginWith = (platform: SocialPlatform) => {
-    if (authorizing.current) {
+    if (!authorizing.begin()) {
       return;
     }
-    authorizing.current = true;
-    const done = () => {
-      authorizing.current = false;
-    };
+    const done = () => authorizing.end();
     authorize(platform).then(
       granted => {
         if (isClosed()) {

@@ -1,7 +1,8 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { isOk, messageOf } from '../api/envelope';
 import { getmessagecode } from '../api/signin';
 import { useCountdown } from '../common/useCountdown';
+import { useInFlight } from '../common/useInFlight';
 import type { ToastKeys } from '../common/useToasts';
 import { failBriefly, failDefault, offline } from './feedback';
 import { mobileOf } from './fields';
@@ -22,7 +23,7 @@ export type MessageCode = {
  */
 export function useMessageCode(toasts: ToastKeys): MessageCode {
   const countdown = useCountdown(CODE_WAIT);
-  const sending = useRef(false);
+  const sending = useInFlight();
   const { daojishi, isRunning } = countdown;
 
   const sendmessagecode = useCallback(
@@ -32,15 +33,14 @@ export function useMessageCode(toasts: ToastKeys): MessageCode {
         failDefault('请输入手机号');
         return;
       }
-      if (sending.current || isRunning()) {
+      if (isRunning() || !sending.begin()) {
         return;
       }
-      sending.current = true;
       const key = toasts.loading('正在发送');
       getmessagecode({
         params: { mobile },
         success: answer => {
-          sending.current = false;
+          sending.end();
           toasts.remove(key);
           if (isOk(answer)) {
             daojishi(CODE_WAIT);
@@ -49,13 +49,13 @@ export function useMessageCode(toasts: ToastKeys): MessageCode {
           }
         },
         error: () => {
-          sending.current = false;
+          sending.end();
           toasts.remove(key);
           offline();
         },
       });
     },
-    [toasts, daojishi, isRunning],
+    [toasts, daojishi, isRunning, sending],
   );
 
   return {

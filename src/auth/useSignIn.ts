@@ -5,6 +5,7 @@ import { hasUserId, USERINFO_KEY, type UserRecord } from '../api/records/user';
 import { dismiss, useAppNavigation } from '../app/navigation';
 import { storage } from '../common/storage';
 import { Toast } from '../common/ui';
+import { useInFlight } from '../common/useInFlight';
 import { useToasts, type ToastKeys } from '../common/useToasts';
 import { failBriefly, offline } from './feedback';
 
@@ -42,7 +43,7 @@ export type SignIn = {
 export function useSignIn(islogin: unknown): SignIn {
   const navigation = useAppNavigation();
   const toasts = useToasts();
-  const pending = useRef(false);
+  const pending = useInFlight();
   const closed = useRef(false);
   const report = useRef(islogin);
   report.current = islogin;
@@ -60,10 +61,9 @@ export function useSignIn(islogin: unknown): SignIn {
       params: P,
       options: SignInOptions,
     ) => {
-      if (pending.current) {
+      if (!pending.begin()) {
         return;
       }
-      pending.current = true;
       const key = toasts.loading(options.loading);
       request({
         params,
@@ -73,12 +73,12 @@ export function useSignIn(islogin: unknown): SignIn {
           }
           toasts.remove(key);
           if (options.onAnswer?.(answer)) {
-            pending.current = false;
+            pending.end();
             return;
           }
           const user = isOk(answer) ? answer.data : undefined;
           if (!hasUserId(user)) {
-            pending.current = false;
+            pending.end();
             failBriefly(
               isOk(answer)
                 ? options.failure
@@ -108,13 +108,13 @@ export function useSignIn(islogin: unknown): SignIn {
           if (closed.current) {
             return;
           }
-          pending.current = false;
+          pending.end();
           toasts.remove(key);
           offline();
         },
       });
     },
-    [navigation, toasts],
+    [navigation, toasts, pending],
   );
 
   return useMemo(
