@@ -7,6 +7,10 @@ export function mobileOf(text: string): string {
   return text.replace(/\s/g, '');
 }
 
+// Every field keeps the room of the phone's "+86", so the texts line up.
+const LABEL = 3;
+const PLACEHOLDER = '#A9ACB0';
+
 type FieldProps = {
   value: string;
   onChange: (text: string) => void;
@@ -23,7 +27,9 @@ export function PhoneField({ value, onChange, testID }: FieldProps) {
       value={value}
       onChange={onChange}
       placeholder="请输入手机号"
-      labelNumber={2}
+      labelNumber={LABEL}
+      placeholderTextColor={PLACEHOLDER}
+      style={styles.input}
       testID={testID}
     >
       +86
@@ -48,7 +54,9 @@ export function CodeField({
       onChange={onChange}
       placeholder="请输入验证码"
       testID={testID}
-      labelNumber={2}
+      labelNumber={LABEL}
+      placeholderTextColor={PLACEHOLDER}
+      style={styles.input}
       extra={
         counting ? (
           <Text style={styles.count}>{`${count}秒后重新发送`}</Text>
@@ -87,7 +95,9 @@ export function PasswordField({
       onChange={onChange}
       placeholder="请输入6-16位密码"
       testID={testID}
-      labelNumber={2}
+      labelNumber={LABEL}
+      placeholderTextColor={PLACEHOLDER}
+      style={styles.input}
       extra={extra}
       onExtraClick={onExtraClick}
     >
@@ -101,6 +111,8 @@ export const fieldStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  // Lets the input give way to the link at its end instead of squeezing the label.
+  input: { minWidth: 0 },
   link: fieldStyles.link,
   count: { fontSize: 14, color: '#A9ACB0' },
 });
