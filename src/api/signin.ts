@@ -18,11 +18,7 @@ export const login = endpointWithToken<LoginParams, UserRecord>(
   'login/',
 );
 export const register = endpointWithToken<
-  {
-    mobile: string;
-    passwd: string;
-    code: string;
-  },
+  { mobile: string; passwd: string; code: string },
   UserRecord
 >('POST', 'signup/');
 export const foundpass = endpoint<{
