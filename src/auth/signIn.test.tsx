@@ -339,11 +339,7 @@ describe('registration and password reset', () => {
     const islogin = await openLogin();
     fireEvent.press(screen.getByText('密码登录'));
     typeInto('password-phone', '13912345678');
-    if (link === '忘记密码？') {
-      fireEvent.press(screen.getByText(link));
-    } else {
-      fireEvent.press(screen.getByText(link));
-    }
+    fireEvent.press(screen.getByText(link));
     advance(1000);
     return islogin;
   }
