@@ -8,10 +8,19 @@ import { commend } from './commend';
 import { Picture, SCALE } from './common';
 import { focus } from './focus';
 import { hotpoint } from './hotpoint';
+import { launch } from './launch';
 import { login } from './login';
 import { tabs } from './tabs';
 
-const families: Picture[][] = [tabs, ani, focus, login, commend, hotpoint];
+const families: Picture[][] = [
+  tabs,
+  ani,
+  focus,
+  login,
+  launch,
+  commend,
+  hotpoint,
+];
 
 const root = join(__dirname, '..', '..', 'resources');
 

@@ -1,6 +1,7 @@
 import type { Area } from '../router';
+import { account } from './account';
 import { feeds } from './feeds';
 import { interactions } from './interactions';
 
 // Every area of the API, one module each (server/routes/<area>.ts exporting an Area).
-export const areas: readonly Area[] = [feeds, interactions];
+export const areas: readonly Area[] = [account, feeds, interactions];
