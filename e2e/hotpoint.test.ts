@@ -137,6 +137,29 @@ describe('hot tab', () => {
     assert.deepEqual(app.requests('attitude/'), []);
   });
 
+  test('signing in from the prompt reloads page 1 with the user’s likes', async () => {
+    const page = await app.open();
+    const hot = await openHot(page);
+    const like = hot.getByTestId('event-card-1').getByTestId('like-button');
+    await like.click();
+    await page.getByText('登录', { exact: true }).click();
+    await page.getByTestId('login-screen').waitFor();
+    await page.getByText('密码登录').click();
+    // A user of the sign-in dataset; the feed's dataset has them liking event 1.
+    await page.getByTestId('password-phone').fill('13000000001');
+    await page.getByTestId('password-password').fill('xiaoman123');
+    await page.getByTestId('login-password').click();
+    await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+    await waitUntil(() => homepageQueries().length === 2, 'the reload');
+    assert.deepEqual(homepageQueries()[1], { page: '1', user_id: '1' });
+    // The card is drawn anew from the reloaded page.
+    await hot
+      .locator(
+        '[data-testid="event-card-1"] [data-testid="like-button"][aria-selected="true"]',
+      )
+      .waitFor();
+  });
+
   test('a signed-in like sends attitude/ and the count rises', async () => {
     const page = await app.open({ stored: { userinfo: USER } });
     const hot = await openHot(page);
