@@ -1,4 +1,11 @@
 import type { ComponentType } from 'react';
+import { ADPage } from '../auth/ADPage';
+import { BindPage } from '../auth/BindPage';
+import { FoundpassPage } from '../auth/FoundpassPage';
+import { LoginInex } from '../auth/LoginInex';
+import { Register } from '../auth/Register';
+import { ZhiyinPage } from '../auth/ZhiyinPage';
+import { HotPointPage } from '../feeds/HotPointPage';
 import { MoreCommentEventsPage } from '../feeds/MoreCommentEventsPage';
 import { MoreCommentSpecialsPage } from '../feeds/MoreCommentSpecialsPage';
 import { MoreCommentStarPage } from '../feeds/MoreCommentStarPage';
@@ -10,17 +17,17 @@ type Screen = ComponentType<any>;
 
 export const screens: Record<string, Screen> = {
   // sign-in stack
-  LoginInex: PlaceholderScreen,
-  Register: PlaceholderScreen,
-  FoundpassPage: PlaceholderScreen,
-  BindPage: PlaceholderScreen,
+  LoginInex,
+  Register,
+  FoundpassPage,
+  BindPage,
   AgreementPage: PlaceholderScreen,
   // one-screen root stacks
-  ADPage: PlaceholderScreen,
-  ZhiyinPage: PlaceholderScreen,
+  ADPage,
+  ZhiyinPage,
   // tab roots
-  NewFocusPage: NewFocusPage,
-  HotPointPage: PlaceholderScreen,
+  NewFocusPage,
+  HotPointPage,
   Focus: PlaceholderScreen,
   Settings: PlaceholderScreen,
   // main stack
@@ -42,8 +49,8 @@ export const screens: Record<string, Screen> = {
   StarDetailPage: PlaceholderScreen,
   WebPage: PlaceholderScreen,
   CommentDetailPage: PlaceholderScreen,
-  MoreCommentStarPage: MoreCommentStarPage,
-  MoreCommentSpecialsPage: MoreCommentSpecialsPage,
-  MoreCommentEventsPage: MoreCommentEventsPage,
+  MoreCommentStarPage,
+  MoreCommentSpecialsPage,
+  MoreCommentEventsPage,
   SearchPage: PlaceholderScreen,
 };
