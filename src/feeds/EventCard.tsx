@@ -56,6 +56,8 @@ export type EventCardProps = {
   /** Like or follow with nobody signed in; without it such a tap does nothing. */
   gologin?: () => void;
   specialonclick?: () => void;
+  /** Told when the card's follow button changed the event's follow state. */
+  onFollowChange?: (followed: boolean) => void;
   ref?: Ref<EventCardHandle>;
 };
 
@@ -71,6 +73,7 @@ export function EventCard({
   ishot = false,
   gologin,
   specialonclick,
+  onFollowChange,
   ref,
 }: EventCardProps) {
   // The card works on the record it was created with, the list's own object.
@@ -345,6 +348,7 @@ export function EventCard({
               record={record}
               cardScale={c}
               gologin={gologin}
+              onFollowChange={onFollowChange}
             />
           </View>
           <View style={[styles.counts, { width: 87 * c }]}>

@@ -19,6 +19,8 @@ type Props = {
   goanthordetail: (id: Id, kind: unknown) => void;
   callbackfollow: (followed: boolean, kind: unknown, id: Id) => void;
   specialonclick: () => void;
+  /** The event card's own follow button changed the event's follow state. */
+  onFollowChange: (followed: boolean) => void;
   ref?: React.Ref<FeedEventCardHandle>;
 };
 
@@ -28,6 +30,7 @@ export function FeedEventCard({
   goanthordetail,
   callbackfollow,
   specialonclick,
+  onFollowChange,
   ref,
 }: Props) {
   const card = useRef<EventCardHandle>(null);
@@ -46,7 +49,12 @@ export function FeedEventCard({
   // Without `gologin`, a like or follow tapped with nobody signed in does nothing.
   return (
     <View style={styles.frame} testID={`feed-card-${data.id}`}>
-      <EventCard ref={card} data={data} specialonclick={specialonclick} />
+      <EventCard
+        ref={card}
+        data={data}
+        specialonclick={specialonclick}
+        onFollowChange={onFollowChange}
+      />
       <More
         ref={more}
         data={data}

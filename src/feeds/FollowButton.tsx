@@ -16,11 +16,19 @@ type Props = {
   /** Card scale. */
   cardScale: number;
   gologin?: () => void;
+  /** Told of a follow change the server took, so other cards of the event can show it. */
+  onFollowChange?: (followed: boolean) => void;
   ref?: Ref<FollowButtonHandle>;
 };
 
 /** Follows or unfollows the card's event (kind 0). */
-export function FollowButton({ record, cardScale: c, gologin, ref }: Props) {
+export function FollowButton({
+  record,
+  cardScale: c,
+  gologin,
+  onFollowChange,
+  ref,
+}: Props) {
   const [, setDrawn] = useState(0);
   const flight = useInFlight();
   const holder = useUserHolder();
@@ -54,6 +62,7 @@ export function FollowButton({ record, cardScale: c, gologin, ref }: Props) {
             if (String(record.id) === String(id)) {
               record.is_followed = !followed;
               setDrawn(n => n + 1);
+              onFollowChange?.(!followed);
             }
           },
           error: () => flight.end(),

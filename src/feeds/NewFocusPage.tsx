@@ -76,6 +76,11 @@ type FeedState = {
   showcommentevent: boolean;
   /** The user the cards were loaded for. */
   loadedFor?: Id;
+  /**
+   * Counts page-1 answers. Cards keep the record they were made with (the event card, the
+   * ticker), so a fresh list makes fresh cards.
+   */
+  generation: number;
 };
 
 const INITIAL: FeedState = {
@@ -86,6 +91,7 @@ const INITIAL: FeedState = {
   loadingdata: false,
   networkfail: false,
   showcommentevent: false,
+  generation: 0,
 };
 
 /** What kind of card a followed item is drawn as. */
@@ -215,6 +221,7 @@ export function NewFocusPage() {
             let seen = dataobjects.current;
             const change: Partial<FeedState> = {};
             if (page === 1) {
+              change.generation = current.current.generation + 1;
               if (seen) {
                 const known = seen;
                 change.showcommentevent = cards.every(
@@ -514,6 +521,9 @@ export function NewFocusPage() {
               goanthordetail={goanthordetail}
               callbackfollow={relatedFollow}
               specialonclick={specialonclick(card)}
+              onFollowChange={followed =>
+                applyFollow('event', card.id, followed)
+              }
             />
           </Pressable>
         );
@@ -560,7 +570,7 @@ export function NewFocusPage() {
     }
     const s = current.current;
     return (
-      <View style={styles.item}>
+      <View style={styles.item} key={s.generation}>
         {index === 0 && s.showcommentevent && s.recommended_events ? (
           <RecommendedEventsRow
             events={s.recommended_events}
@@ -568,6 +578,9 @@ export function NewFocusPage() {
             gologin={gologin}
             specialonclick={record => specialonclick(record)()}
             onOpen={handleeventdetailonclickComment}
+            onFollowChange={(event, followed) =>
+              applyFollow('event', event.id, followed)
+            }
             register={(id, card) => {
               if (card) {
                 cardRefs.set(`comment${id}`, card);
@@ -652,7 +665,7 @@ export function NewFocusPage() {
           style={styles.list}
           onLayout={onLayout}
           data={state.data}
-          extraData={`${version}|${state.showcommentevent}`}
+          extraData={`${version}|${state.showcommentevent}|${state.generation}`}
           keyExtractor={item => String(item.id)}
           renderItem={renderItem}
           onViewableItemsChanged={onViewable}
