@@ -32,14 +32,18 @@ export function findChromium(): string {
 export const VIEWPORT = { width: 375, height: 812 };
 
 /**
- * A store for a returning user who is signed in (user 1 of the dataset) and whose push id is
- * registered already: the start-up shows no guide, no advertisement and no sign-in, and sends
- * no token/.
+ * The store of a returning user whose push id is registered already: the start-up shows no
+ * guide and no advertisement and sends no token/.
  */
-export const SIGNED_IN_STORE = {
+export const RETURNING_STORE = {
   isload: true,
-  userinfo: { id: 1, nick_name: '林间小满', mobile: '13000000001' },
   token: 'web-preview-registration-id',
+};
+
+/** A returning user who is signed in (user 1 of the dataset): the start-up opens nothing. */
+export const SIGNED_IN_STORE = {
+  ...RETURNING_STORE,
+  userinfo: { id: 1, nick_name: '林间小满', mobile: '13000000001' },
 };
 
 /** One development server and one browser for a test file; a fresh page per test. */
@@ -132,8 +136,33 @@ export class AppHarness {
       }, options.stored);
     }
     await this.page.goto(target);
-    await this.page.getByTestId('tab-Persen').waitFor({ timeout: 20000 });
+    // The start-up may at once open a screen over the tabs (guide, advertisement, a link's
+    // event page): the app is up once the tab bar is in the page, covered or not.
+    await this.page
+      .getByTestId('tab-Persen')
+      .waitFor({ state: 'attached', timeout: 20000 });
     return this.page;
+  }
+
+  /**
+   * Opens the app as a returning user (see RETURNING_STORE) and gets past its start-up: with
+   * nobody signed in, the sign-in screen the start-up opens is closed with "稍后登录". The
+   * tabs are then on 热点, where the start-up leaves them.
+   */
+  async openPastStartUp(
+    options: Parameters<AppHarness['open']>[0] = {},
+  ): Promise<Page> {
+    const stored: Record<string, unknown> = {
+      ...RETURNING_STORE,
+      ...options.stored,
+    };
+    const page = await this.open({ ...options, stored });
+    const user = stored.userinfo as { id?: unknown } | undefined;
+    if (!user?.id) {
+      await page.getByTestId('login-later').click();
+      await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+    }
+    return page;
   }
 
   /** Injects a fault for the next requests to an API path (see server/README.md). */

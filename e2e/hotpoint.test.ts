@@ -9,15 +9,6 @@ after(() => app.stop());
 
 const USER = { id: 1, nick_name: '栾雀用户' };
 
-async function fault(spec: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${app.url}__dev/fault`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(spec),
-  });
-  assert.equal(res.status, 200);
-}
-
 /** The hot tab, scoped: inactive tabs stay mounted. */
 async function openHot(page: Page) {
   await page.getByTestId('tab-HotPoint').click();
@@ -72,7 +63,7 @@ function routesNamed(page: Page, name: string): Promise<number> {
 
 describe('hot tab', () => {
   test('signed out: page 1 without user_id, and the cards are drawn', async () => {
-    const page = await app.open();
+    const page = await app.openPastStartUp();
     const hot = await openHot(page);
     await hot.getByTestId('event-card-1').waitFor();
     await hot.getByTestId('article-card-5001').waitFor();
@@ -85,7 +76,7 @@ describe('hot tab', () => {
   });
 
   test('signed in: page 1 with user_id, and the user’s follows drawn', async () => {
-    const page = await app.open({ stored: { userinfo: USER } });
+    const page = await app.openPastStartUp({ stored: { userinfo: USER } });
     const hot = await openHot(page);
     await hot.getByTestId('event-card-2').waitFor();
     assert.deepEqual(homepageQueries(), [{ page: '1', user_id: '1' }]);
@@ -100,7 +91,7 @@ describe('hot tab', () => {
   });
 
   test('the end asks for the next page, past the last page it stops; a repeated id shows once', async () => {
-    const page = await app.open();
+    const page = await app.openPastStartUp();
     // Two pages: the second carries event 3 again.
     app.server.state.homepage = app.server.state.homepage.slice(0, 15);
     const hot = await openHot(page);
@@ -120,7 +111,7 @@ describe('hot tab', () => {
   });
 
   test('a double tap on the title reloads page 1', async () => {
-    const page = await app.open();
+    const page = await app.openPastStartUp();
     const hot = await openHot(page);
     await hot.getByTestId('event-card-1').waitFor();
     await hot.getByTestId('hotpoint-title').click();
@@ -130,7 +121,7 @@ describe('hot tab', () => {
   });
 
   test('a signed-out like shows the sign-in prompt and sends nothing', async () => {
-    const page = await app.open();
+    const page = await app.openPastStartUp();
     const hot = await openHot(page);
     await hot.getByTestId('event-card-1').getByTestId('like-button').click();
     await page.getByText('您在未登录,请登录后使用').waitFor();
@@ -138,7 +129,7 @@ describe('hot tab', () => {
   });
 
   test('signing in from the prompt reloads page 1 with the user’s likes', async () => {
-    const page = await app.open();
+    const page = await app.openPastStartUp();
     const hot = await openHot(page);
     const like = hot.getByTestId('event-card-1').getByTestId('like-button');
     await like.click();
@@ -161,7 +152,7 @@ describe('hot tab', () => {
   });
 
   test('a signed-in like sends attitude/ and the count rises', async () => {
-    const page = await app.open({ stored: { userinfo: USER } });
+    const page = await app.openPastStartUp({ stored: { userinfo: USER } });
     const hot = await openHot(page);
     const card = hot.getByTestId('event-card-2');
     const count = card.getByTestId('like-count');
@@ -180,7 +171,7 @@ describe('hot tab', () => {
   });
 
   test('two quick taps on an event card open one event page', async () => {
-    const page = await app.open();
+    const page = await app.openPastStartUp();
     const hot = await openHot(page);
     const title = hot.getByTestId('event-card-1').getByTestId('event-title');
     await title.waitFor();
@@ -191,9 +182,11 @@ describe('hot tab', () => {
   });
 
   test('a transport failure on page 1 shows NetErrorView; its reload asks again', async () => {
-    const page = await app.open();
-    // Every request dropped (the browser retries a dropped GET once by itself).
-    await fault({ path: 'homepage/', kind: 'drop' });
+    // Every request dropped (the browser retries a dropped GET once by itself), from the
+    // first: the start-up switches to this tab at once.
+    const page = await app.openPastStartUp({
+      faults: [{ path: 'homepage/', kind: 'drop' }],
+    });
     const hot = await openHot(page);
     await hot.getByTestId('net-error-view').waitFor();
     await fetch(`${app.url}__dev/reset`, { method: 'POST' });
@@ -203,13 +196,16 @@ describe('hot tab', () => {
   });
 
   test('a failure code shows the answer’s msg', async () => {
-    const page = await app.open();
-    await fault({
-      path: 'homepage/',
-      kind: 'code',
-      code: '500',
-      msg: '服务繁忙，请稍后再试',
-      times: 1,
+    const page = await app.openPastStartUp({
+      faults: [
+        {
+          path: 'homepage/',
+          kind: 'code',
+          code: '500',
+          msg: '服务繁忙，请稍后再试',
+          times: 1,
+        },
+      ],
     });
     await openHot(page);
     await page.getByText('服务繁忙，请稍后再试').waitFor();

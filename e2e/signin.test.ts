@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { AppHarness } from './harness';
+import { AppHarness, RETURNING_STORE } from './harness';
 
 const app = new AppHarness();
 
@@ -77,14 +77,30 @@ const storedUser = (page: Page) =>
 /** The sign-in stack has closed: back on the tabs. */
 async function stackClosed(page: Page): Promise<void> {
   await page.getByTestId('login-screen').waitFor({ state: 'detached' });
-  assert.equal(await app.currentRoute(), 'NewFocusPage');
+  // The start-up left the tabs on 热点.
+  assert.equal(await app.currentRoute(), 'HotPointPage');
 }
 
 const bodies = (path: string) => app.requests(path).map(r => r.body);
 
+/** Sign-in and sign-up carry the push id the start-up registered. */
+const withToken = (body: Record<string, unknown>) => ({
+  ...body,
+  token: RETURNING_STORE.token,
+});
+
+// What the app asks for at start, before any sign-in flow.
+const START_UP = new Set([
+  'appconfig/',
+  'homepage/',
+  'followedpage/',
+  'token/',
+]);
+const flowRequests = () => app.requests().filter(r => !START_UP.has(r.path));
+
 describe('signing in', () => {
   test('by SMS code: the code is asked for, the phone sent as 11 digits, the user stored', async () => {
-    const page = await app.open();
+    const page = await app.openPastStartUp();
     await openLogin(page);
     const phone = page.getByTestId('code-phone');
     await phone.pressSequentially(XIAOMAN.mobile);
@@ -100,10 +116,10 @@ describe('signing in', () => {
     await page.getByText('登录成功!').waitFor();
     await stackClosed(page);
     assert.deepEqual(bodies('login/'), [
-      { mobile: XIAOMAN.mobile, code: SMS_CODE },
+      withToken({ mobile: XIAOMAN.mobile, code: SMS_CODE }),
     ]);
     assert.deepEqual(
-      app.requests().map(r => r.path),
+      flowRequests().map(r => r.path),
       ['sendverificationcode/', 'login/'],
     );
     assert.equal((await storedUser(page))?.id, XIAOMAN.id);
@@ -111,7 +127,7 @@ describe('signing in', () => {
   });
 
   test('by password', async () => {
-    const page = await app.open();
+    const page = await app.openPastStartUp();
     await openLogin(page);
     await page.getByText('密码登录').click();
     await page.getByTestId('password-phone').fill(XIAOMAN.mobile);
@@ -123,7 +139,7 @@ describe('signing in', () => {
     await page.getByTestId('login-password').click();
     await stackClosed(page);
     assert.deepEqual(bodies('login/'), [
-      { mobile: XIAOMAN.mobile, passwd: PASSWORD },
+      withToken({ mobile: XIAOMAN.mobile, passwd: PASSWORD }),
     ]);
     assert.equal((await storedUser(page))?.id, XIAOMAN.id);
     assert.deepEqual(await isloginCalls(page), [true]);
@@ -134,7 +150,7 @@ describe('signing in', () => {
     ['a wrong password', 'password', 'wrong-pass', '密码错误'],
   ] as const) {
     test(`${label} shows the server's msg and the screen stays`, async () => {
-      const page = await app.open();
+      const page = await app.openPastStartUp();
       await openLogin(page);
       if (form === 'password') {
         await page.getByText('密码登录').click();
@@ -155,18 +171,18 @@ describe('signing in', () => {
   }
 
   test('"稍后登录" calls islogin(false) and closes the stack, storing nothing', async () => {
-    const page = await app.open();
+    const page = await app.openPastStartUp();
     await openLogin(page);
     await page.getByTestId('code-phone').fill(XIAOMAN.mobile);
     await page.getByText('稍后登录').click();
     await stackClosed(page);
     assert.deepEqual(await isloginCalls(page), [false]);
     assert.equal(await storedUser(page), null);
-    assert.deepEqual(app.requests(), []);
+    assert.deepEqual(flowRequests(), []);
   });
 
   test('two quick taps on "发送验证码" send one request', async () => {
-    const page = await app.open();
+    const page = await app.openPastStartUp();
     await openLogin(page);
     await fetch(`${app.url}__dev/fault`, {
       method: 'POST',
@@ -198,7 +214,7 @@ describe('WeChat and Weibo', () => {
   };
 
   test('an unknown WeChat identity ("4104") is bound to a phone on BindPage, then signed in', async () => {
-    const page = await app.open();
+    const page = await app.openPastStartUp();
     await setSocial(page, 'wechat', {
       installed: true,
       authorize: { data: { token: 'granted' } },
@@ -207,7 +223,9 @@ describe('WeChat and Weibo', () => {
     await openLogin(page);
     await page.getByTestId('login-wechat').click();
     await page.getByTestId('bind-screen').waitFor();
-    assert.deepEqual(bodies('login/'), [{ open_id: PROFILE.openid }]);
+    assert.deepEqual(bodies('login/'), [
+      withToken({ open_id: PROFILE.openid }),
+    ]);
     assert.deepEqual(await isloginCalls(page), []);
 
     await page.getByTestId('bind-phone').fill('13800001111');
@@ -218,6 +236,7 @@ describe('WeChat and Weibo', () => {
     await page.getByText('注册成功,正在登录...').waitFor();
     await stackClosed(page);
     assert.deepEqual(bodies('login/')[1], {
+      token: RETURNING_STORE.token,
       mobile: '13800001111',
       code: SMS_CODE,
       nick_name: '小雨点',
@@ -241,7 +260,7 @@ describe('WeChat and Weibo', () => {
   });
 
   test('icons show only for installed clients; a missing client (40009) is told', async () => {
-    const page = await app.open();
+    const page = await app.openPastStartUp();
     await openLogin(page);
     assert.equal(await page.getByTestId('login-wechat').count(), 0);
     assert.equal(await page.getByTestId('login-weibo').count(), 0);
@@ -261,7 +280,7 @@ describe('WeChat and Weibo', () => {
 
 describe('registration and password reset', () => {
   test('a new account: phone, password (16 characters at most) and code, then signed in', async () => {
-    const page = await app.open();
+    const page = await app.openPastStartUp();
     await openLogin(page);
     await page.getByText('密码登录').click();
     await page.getByText('立即注册').click();
@@ -277,7 +296,11 @@ describe('registration and password reset', () => {
     await page.getByText('注册成功,正在登录...').waitFor();
     await stackClosed(page);
     assert.deepEqual(bodies('signup/'), [
-      { mobile: '13800002222', passwd: 'abcdefgh12345678', code: SMS_CODE },
+      withToken({
+        mobile: '13800002222',
+        passwd: 'abcdefgh12345678',
+        code: SMS_CODE,
+      }),
     ]);
     const user = await storedUser(page);
     assert.equal(user?.mobile, '13800002222');
@@ -286,7 +309,7 @@ describe('registration and password reset', () => {
   });
 
   test('a reset returns to the sign-in screen as it was, and the new password works', async () => {
-    const page = await app.open();
+    const page = await app.openPastStartUp();
     await openLogin(page);
     await page.getByText('密码登录').click();
     await page.getByTestId('password-phone').fill(XIAOMAN.mobile);
@@ -337,7 +360,7 @@ describe('first-run guide and launch advertisement', () => {
     page.evaluate(() => (window as any).callbackCalls);
 
   test('the guide closes on a tap on its fourth page', async () => {
-    const page = await app.open();
+    const page = await app.openPastStartUp();
     await openWithCallback(page, 'Zhiyin');
     await page.getByTestId('guide-screen').waitFor();
     await page.getByTestId('guide-pages').evaluate(node => {
@@ -355,7 +378,7 @@ describe('first-run guide and launch advertisement', () => {
   });
 
   test('the advertisement closes by itself after about 4 s, or at once on "跳 过"', async () => {
-    const page = await app.open();
+    const page = await app.openPastStartUp();
     await openWithCallback(page, 'AD');
     await page.getByTestId('ad-screen').waitFor();
     const opened = Date.now();

@@ -14,6 +14,8 @@ import {
   type StartupHost,
 } from './startup';
 
+jest.unmock('./startup');
+
 jest.mock('../api/device', () => ({
   posttoken: jest.fn(),
   puttoken: jest.fn(),
