@@ -662,6 +662,7 @@ export function NewFocusPage() {
       <View style={[styles.list, { paddingTop: headerHeight }]}>
         <FlatList
           ref={list}
+          testID="new-focus-list"
           style={styles.list}
           onLayout={onLayout}
           data={state.data}

@@ -213,6 +213,7 @@ export function RecommendationList<T>({
   return (
     <View style={styles.screen} testID={testID}>
       <FlatList
+        testID={`${testID}-list`}
         style={styles.list}
         onLayout={onLayout}
         data={state.data}
