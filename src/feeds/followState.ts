@@ -18,11 +18,6 @@ export function followTargetOf(kind: unknown): FollowTarget {
   return isTopicKind(kind) ? 'topic' : 'star';
 }
 
-/** The key of one followable item, e.g. "star:301". */
-export function followKey(target: FollowTarget, id: Id): string {
-  return `${target}:${String(id)}`;
-}
-
 /** Sends a follow (or, for a followed item, an unfollow) and reports the answer. */
 export function sendFollow(
   params: FollowParams,
@@ -34,9 +29,6 @@ export function sendFollow(
 ): void {
   (followed ? nofollow : follow)({ params, ...handlers });
 }
-
-/** The item's own follow flag, as the feed keeps it on its records. */
-export const isFollowedFlag = (value: unknown): boolean => value === true;
 
 /**
  * Runs `run` with the signed-in user's id, or `none` when the check finds nobody usable (no

@@ -18,12 +18,12 @@ export type StartupHost = {
   holder: UserHolder;
 };
 
-export const TOKEN_KEY = 'token';
-export const ISLOAD_KEY = 'isload';
-export const AD_KEY = 'ad';
+const TOKEN_KEY = 'token';
+const ISLOAD_KEY = 'isload';
+const AD_KEY = 'ad';
 
 /** The advertisement picture of a stored configuration, when it names one. */
-export function launchImageUrl(config: unknown): string | undefined {
+function launchImageUrl(config: unknown): string | undefined {
   const url = (config as AppConfig | null | undefined)?.launchimage?.url;
   return typeof url === 'string' && url !== '' ? url : undefined;
 }
