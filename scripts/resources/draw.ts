@@ -6,10 +6,11 @@ import { Resvg } from '@resvg/resvg-js';
 import { ani } from './ani';
 import { Picture, SCALE } from './common';
 import { focus } from './focus';
+import { followed } from './followed';
 import { login } from './login';
 import { tabs } from './tabs';
 
-const families: Picture[][] = [tabs, ani, focus, login];
+const families: Picture[][] = [tabs, ani, focus, login, followed];
 
 const root = join(__dirname, '..', '..', 'resources');
 

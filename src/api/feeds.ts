@@ -1,4 +1,5 @@
 import { endpoint, type Id } from './endpoint';
+import type { SearchData, SearchType } from './records/search';
 
 type Paged = { page: number };
 type PagedSignedIn = Paged & { user_id: Id };
@@ -24,8 +25,7 @@ export const recommendedevent = endpoint<PagedSignedIn>(
   'recommendedevent/',
 );
 /** The summary form takes `keywords` alone; the typed form adds `page` and `type`. */
-export const search = endpoint<{
-  keywords: string;
-  page?: number;
-  type?: '4' | '1' | '0';
-}>('GET', 'search/');
+export const search = endpoint<
+  { keywords: string; page?: number; type?: SearchType },
+  SearchData
+>('GET', 'search/');
