@@ -1,10 +1,11 @@
 import { endpoint, type Id } from './endpoint';
+import type { HomepageData } from './records/feed';
 import type { SearchData, SearchType } from './records/search';
 
 type Paged = { page: number };
 type PagedSignedIn = Paged & { user_id: Id };
 
-export const fetchHomepage = endpoint<Paged & { user_id?: Id }>(
+export const fetchHomepage = endpoint<Paged & { user_id?: Id }, HomepageData>(
   'GET',
   'homepage/',
 );

@@ -1,0 +1,54 @@
+/** A paged list as the screens keep it. */
+export type PageState<T> = {
+  data: T[];
+  /** The page to ask for next. */
+  page: number;
+  has_next_page: boolean;
+  /** Text ids of every item shown since the last page-1 answer. */
+  seen: ReadonlySet<string>;
+};
+
+export function emptyPage<T>(): PageState<T> {
+  return { data: [], page: 1, has_next_page: false, seen: new Set() };
+}
+
+/** The list key of an item: the text of its id, or undefined when it has none. */
+export function idKey(item: unknown): string | undefined {
+  const id = (item as { id?: unknown } | null | undefined)?.id;
+  return typeof id === 'number' || (typeof id === 'string' && id !== '')
+    ? String(id)
+    : undefined;
+}
+
+/**
+ * Applies a good answer to the page it asked for: page 1 starts the list afresh; items already
+ * shown (also twice within one answer) are dropped, the first copy staying; the next page is the
+ * answer's `page` + 1. Items without an id are dropped (they could not be keyed or opened).
+ */
+export function mergePage<T>(
+  current: PageState<T>,
+  askedPage: number,
+  items: readonly T[],
+  answer: { has_next_page?: unknown; page?: unknown },
+  keyOf: (item: T) => string | undefined = idKey,
+): PageState<T> {
+  const fresh = askedPage === 1;
+  const seen = new Set(fresh ? [] : current.seen);
+  const added: T[] = [];
+  for (const item of items) {
+    const key = keyOf(item);
+    if (key === undefined || seen.has(key)) {
+      continue;
+    }
+    seen.add(key);
+    added.push(item);
+  }
+  const answered = Number(answer.page);
+  return {
+    data: fresh ? added : [...current.data, ...added],
+    page:
+      (Number.isInteger(answered) && answered > 0 ? answered : askedPage) + 1,
+    has_next_page: answer.has_next_page === true,
+    seen,
+  };
+}
