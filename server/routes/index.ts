@@ -1,6 +1,8 @@
 import type { Area } from '../router';
 import { feeds } from './feeds';
+import { followed } from './followed';
 import { interactions } from './interactions';
+import { search } from './search';
 
 // Every area of the API, one module each (server/routes/<area>.ts exporting an Area).
-export const areas: readonly Area[] = [feeds, interactions];
+export const areas: readonly Area[] = [feeds, interactions, search, followed];
