@@ -65,7 +65,7 @@ describe('app frame', () => {
     const page = await app.open();
     await page.getByTestId('tab-HotPoint').click();
     await app.navigate('navigate', 'Drawer', { screen: 'SearchPage' });
-    await page.getByTestId('placeholder-SearchPage').waitFor();
+    await page.getByTestId('search-page').waitFor();
     await app.navigate('navigate', 'Login', {});
     await page.getByTestId('placeholder-LoginInex').waitFor();
     assert.equal(await app.currentRoute(), 'LoginInex');

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { SearchPage } from '../search/SearchPage';
 
 // The screen each route shows. Routes whose screen is not built yet show the placeholder.
 type Screen = ComponentType<any>;
@@ -41,5 +42,5 @@ export const screens: Record<string, Screen> = {
   MoreCommentStarPage: PlaceholderScreen,
   MoreCommentSpecialsPage: PlaceholderScreen,
   MoreCommentEventsPage: PlaceholderScreen,
-  SearchPage: PlaceholderScreen,
+  SearchPage,
 };
