@@ -31,7 +31,7 @@ describe('followed lists', () => {
         id: 2,
         title: expect.any(String),
         picture_url: expect.stringMatching(/\/media\/events\//),
-        recent_update: expect.stringMatching(/^\d\d-\d\d \d\d:\d\d$/),
+        recent_update: expect.stringMatching(/^\d\d-\d\d$/),
         is_push: 1,
         show_badge: false,
       },
@@ -58,7 +58,7 @@ describe('followed lists', () => {
         name: '林星遥',
         avatar_url: expect.stringMatching(/\/media\/stars\//),
         event_title: '林星遥新剧《云上书》杀青，片场花絮曝光',
-        last_time: expect.stringMatching(/^\d\d-\d\d \d\d:\d\d$/),
+        last_time: expect.stringMatching(/^\d\d-\d\d$/),
         is_push: false,
         show_badge: true,
       },
@@ -84,8 +84,8 @@ describe('followed lists', () => {
     }
   });
 
-  test('times are shown as MM-DD HH:mm, Beijing time', () => {
-    expect(shownTime(1717000000)).toBe('05-30 00:26');
+  test('times are shown as MM-DD, Beijing time', () => {
+    expect(shownTime(1717000000)).toBe('05-30');
   });
 });
 

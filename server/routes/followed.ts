@@ -23,16 +23,14 @@ declare module '../dataset' {
   }
 }
 
-// Times are shown as the service shows them: "MM-DD HH:mm", Beijing time.
+// Times are shown as the service shows them in these lists: "MM-DD", Beijing time.
 export function shownTime(timestamp: number | undefined): string {
   if (timestamp === undefined) {
     return '';
   }
   const t = new Date((timestamp + 8 * 3600) * 1000);
   const two = (v: number) => String(v).padStart(2, '0');
-  return `${two(t.getUTCMonth() + 1)}-${two(t.getUTCDate())} ${two(
-    t.getUTCHours(),
-  )}:${two(t.getUTCMinutes())}`;
+  return `${two(t.getUTCMonth() + 1)}-${two(t.getUTCDate())}`;
 }
 
 function hasBadge(

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { Focus } from '../feeds/Focus';
 import { SearchPage } from '../search/SearchPage';
 
 // The screen each route shows. Routes whose screen is not built yet show the placeholder.
@@ -18,7 +19,7 @@ export const screens: Record<string, Screen> = {
   // tab roots
   NewFocusPage: PlaceholderScreen,
   HotPointPage: PlaceholderScreen,
-  Focus: PlaceholderScreen,
+  Focus,
   Settings: PlaceholderScreen,
   // main stack
   ChangepassPage: PlaceholderScreen,
