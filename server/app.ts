@@ -41,6 +41,14 @@ export interface LoggedRequest {
   query: Record<string, string>;
   /** Parsed JSON or multipart fields (files as descriptors); null without a body. */
   body: unknown;
+  /**
+   * In-process only, for tests that check exactly what went over the wire: not enumerable, so
+   * neither `/__dev/requests` nor a deep comparison sees them (headers carry cookies).
+   * `target` is the request line's target as sent, e.g. "/api/homepage/?page=2".
+   */
+  readonly target?: string;
+  /** Lower-case names. */
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
 export type FaultKind = 'delay' | 'code' | 'html' | 'drop';
@@ -99,12 +107,23 @@ function sendJson(
   res.writeHead(status, {
     'content-type': JSON_TYPE,
     'content-length': Buffer.byteLength(text),
-    // The app fetches with cache mode "force-cache": an answer the browser may store would
-    // be replayed instead of reaching the server again.
+    // Every reload must reach the server: an answer the client may store could be replayed.
     'cache-control': 'no-store',
     ...(cookies.length > 0 ? { 'set-cookie': [...cookies] } : {}),
   });
   res.end(text);
+}
+
+function flattenHeaders(
+  headers: http.IncomingHttpHeaders,
+): Record<string, string> {
+  const flat: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value !== undefined) {
+      flat[name] = Array.isArray(value) ? value.join(', ') : value;
+    }
+  }
+  return flat;
 }
 
 function parseCookies(header: string | undefined): Record<string, string> {
@@ -226,6 +245,10 @@ export function createDevServer(opts: DevServerOptions = {}): DevServer {
     const query = Object.fromEntries(url.searchParams);
     // Logged on arrival, so the log keeps arrival order even when bodies take a while.
     const entry: LoggedRequest = { method, path: rawPath, query, body: null };
+    Object.defineProperties(entry, {
+      target: { value: req.url ?? '', enumerable: false },
+      headers: { value: flattenHeaders(req.headers), enumerable: false },
+    });
     requests.push(entry);
 
     let body: RequestBody | undefined;
@@ -276,6 +299,7 @@ export function createDevServer(opts: DevServerOptions = {}): DevServer {
       state,
       smsCode,
       baseUrl,
+      log,
       setCookie: (name, value) => {
         cookies.push(
           `${name}=${encodeURIComponent(

@@ -26,6 +26,8 @@ export interface RequestContext {
   smsCode: string;
   /** Origin of this server without a trailing slash, e.g. "http://127.0.0.1:8080". */
   baseUrl: string;
+  /** One line on the server console (never a password or a token). */
+  log(line: string): void;
   setCookie(name: string, value: string): void;
   /** Absolute URL of a picture under server/media/, e.g. mediaUrl('stars/1.png'). */
   mediaUrl(relativePath: string): string;

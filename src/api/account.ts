@@ -1,4 +1,6 @@
 import { endpoint, uploadEndpoint, type Id } from './endpoint';
+import type { FeedbackType } from './records/account';
+import type { UserRecord } from './records/user';
 
 export type UserChange =
   | { mobile: string; code: string }
@@ -23,12 +25,18 @@ export type UserChange =
       weibo_origin_data?: string;
     };
 
-export const reloaduserinfo = endpoint<{ user_id: Id }>('GET', 'userinfo/');
+export const reloaduserinfo = endpoint<{ user_id: Id }, UserRecord>(
+  'GET',
+  'userinfo/',
+);
 export const changuserinfo = endpoint<{ user_id: Id } & UserChange>(
   'PUT',
   'userinfo/',
 );
-export const getfeedtype = endpoint<Record<string, never>>('GET', 'feedback/');
+export const getfeedtype = endpoint<Record<string, never>, FeedbackType[]>(
+  'GET',
+  'feedback/',
+);
 export const feedback = endpoint<{
   type_id: Id;
   user_id: Id;

@@ -14,9 +14,14 @@ function describe(cause: unknown): string {
   return cause instanceof Error ? cause.message : String(cause);
 }
 
-/** `a=1&b=x%20y`, in the record's own order; nothing for an empty record. */
+/**
+ * `a=1&b=x%20y`, in the record's own order; nothing for an empty record. A member set to
+ * undefined is left out, as JSON bodies leave it out (a forgotten `user_id` must not arrive
+ * as the text "undefined").
+ */
 export function buildQuery(params: RequestParams): string {
   return Object.keys(params)
+    .filter(key => params[key] !== undefined)
     .map(
       key =>
         `${encodeURIComponent(key)}=${encodeURIComponent(String(params[key]))}`,
