@@ -67,29 +67,27 @@ describe('app frame', () => {
     await app.navigate('navigate', 'Drawer', { screen: 'SearchPage' });
     await page.getByTestId('search-page').waitFor();
     await app.navigate('navigate', 'Login', {});
-    await page.getByTestId('placeholder-LoginInex').waitFor();
+    await page.getByTestId('login-screen').waitFor();
     assert.equal(await app.currentRoute(), 'LoginInex');
-    await page.getByTestId('placeholder-LoginInex').getByText('返回').click();
-    await page
-      .getByTestId('placeholder-LoginInex')
-      .waitFor({ state: 'detached' });
+    await page.getByTestId('login-screen').getByText('稍后登录').click();
+    await page.getByTestId('login-screen').waitFor({ state: 'detached' });
     assert.equal(await app.currentRoute(), 'SearchPage');
   });
 
   test('AD and Zhiyin open and close without animation', async () => {
     const page = await app.open();
-    for (const [route, screen] of [
-      ['AD', 'ADPage'],
-      ['Zhiyin', 'ZhiyinPage'],
-    ]) {
+    for (const [route, screen, close] of [
+      ['AD', 'ad-screen', () => page.getByText('跳 过').click()],
+      ['Zhiyin', 'guide-screen', () => app.navigate('goBack')],
+    ] as const) {
       await app.navigate('navigate', route, { url: '' });
       // No transition: the screen is in place within one frame or two.
-      await page.getByTestId(`placeholder-${screen}`).waitFor({ timeout: 150 });
-      const box = await page.getByTestId(`placeholder-${screen}`).boundingBox();
+      await page.getByTestId(screen).waitFor({ timeout: 150 });
+      const box = await page.getByTestId(screen).boundingBox();
       assert.equal(box?.y, 0);
-      await page.getByTestId(`placeholder-${screen}`).getByText('返回').click();
+      await close();
       await page
-        .getByTestId(`placeholder-${screen}`)
+        .getByTestId(screen)
         .waitFor({ state: 'detached', timeout: 150 });
     }
   });

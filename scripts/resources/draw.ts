@@ -7,10 +7,11 @@ import { ani } from './ani';
 import { Picture, SCALE } from './common';
 import { focus } from './focus';
 import { followed } from './followed';
+import { launch } from './launch';
 import { login } from './login';
 import { tabs } from './tabs';
 
-const families: Picture[][] = [tabs, ani, focus, login, followed];
+const families: Picture[][] = [tabs, ani, focus, login, launch, followed];
 
 const root = join(__dirname, '..', '..', 'resources');
 

@@ -1,3 +1,5 @@
+// First: it must be in place before the navigators load.
+import './knownWarnings';
 import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';

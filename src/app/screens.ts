@@ -1,4 +1,10 @@
 import type { ComponentType } from 'react';
+import { ADPage } from '../auth/ADPage';
+import { BindPage } from '../auth/BindPage';
+import { FoundpassPage } from '../auth/FoundpassPage';
+import { LoginInex } from '../auth/LoginInex';
+import { Register } from '../auth/Register';
+import { ZhiyinPage } from '../auth/ZhiyinPage';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { Focus } from '../feeds/Focus';
 import { SearchPage } from '../search/SearchPage';
@@ -8,14 +14,14 @@ type Screen = ComponentType<any>;
 
 export const screens: Record<string, Screen> = {
   // sign-in stack
-  LoginInex: PlaceholderScreen,
-  Register: PlaceholderScreen,
-  FoundpassPage: PlaceholderScreen,
-  BindPage: PlaceholderScreen,
+  LoginInex,
+  Register,
+  FoundpassPage,
+  BindPage,
   AgreementPage: PlaceholderScreen,
   // one-screen root stacks
-  ADPage: PlaceholderScreen,
-  ZhiyinPage: PlaceholderScreen,
+  ADPage,
+  ZhiyinPage,
   // tab roots
   NewFocusPage: PlaceholderScreen,
   HotPointPage: PlaceholderScreen,

@@ -1,0 +1,102 @@
+import React from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useAppNavigation } from '../app/navigation';
+
+type Props = {
+  title: string;
+  /** The button under the card. */
+  action: string;
+  onAction: () => void;
+  testID?: string;
+  children: React.ReactNode;
+};
+
+/**
+ * The look of the screens above the sign-in screen: the background, a back button to the
+ * screen below, the title, the fields on a white card and the button.
+ */
+export function AuthFrame({
+  title,
+  action,
+  onAction,
+  testID,
+  children,
+}: Props) {
+  const navigation = useAppNavigation();
+  return (
+    <View style={styles.screen} testID={testID}>
+      <Image
+        source={require('../../resources/login/background.png')}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+      />
+      <SafeAreaView style={styles.safe}>
+        {/* Taps outside the fields close the keyboard. */}
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+        >
+          <Pressable
+            onPress={() => navigation.goBack()}
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            testID="auth-back"
+            style={styles.back}
+          >
+            <Image
+              source={require('../../resources/login/back.png')}
+              style={styles.backImage}
+            />
+          </Pressable>
+          <Text style={styles.title}>{title}</Text>
+          <View style={styles.card}>{children}</View>
+          <Pressable
+            style={styles.button}
+            onPress={onAction}
+            accessibilityRole="button"
+            testID="auth-action"
+          >
+            <Text style={styles.buttonText}>{action}</Text>
+          </Pressable>
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F6F2FF' },
+  safe: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 20 },
+  back: { alignSelf: 'flex-start', paddingVertical: 12 },
+  backImage: { width: 32, height: 32 },
+  title: {
+    marginTop: 24,
+    marginBottom: 24,
+    fontSize: 26,
+    fontWeight: 'bold',
+    color: '#333',
+  },
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    paddingVertical: 8,
+  },
+  button: {
+    marginTop: 32,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#7C38F9',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 16, color: '#fff', fontWeight: '600' },
+});

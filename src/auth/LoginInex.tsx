@@ -1,0 +1,408 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { login, type LoginParams } from '../api/signin';
+import { dismiss, useAppNavigation, type AppRoute } from '../app/navigation';
+import { Toast } from '../common/ui';
+import { useInFlight } from '../common/useInFlight';
+import {
+  authorize,
+  CLIENT_MISSING,
+  isInstalled,
+  requestProfile,
+  type SocialPlatform,
+} from '../platform/social';
+import { failBriefly, failDefault } from './feedback';
+import {
+  CodeField,
+  fieldStyles,
+  mobileOf,
+  PasswordField,
+  PhoneField,
+} from './fields';
+import { useMessageCode } from './useMessageCode';
+import { useSignIn, type SignInOptions } from './useSignIn';
+
+const CLIENT_TEXTS: Record<
+  SocialPlatform,
+  { missing: string; starting: string }
+> = {
+  wechat: {
+    missing: '此设备上并未安装微信',
+    starting: '正在初始化微信登录，请稍后再试',
+  },
+  weibo: {
+    missing: '此设备上并未安装微博',
+    starting: '正在初始化微博登录，请稍后再试',
+  },
+};
+
+/** Shown when the platform's profile cannot be had (or read) after a granted authorization. */
+export const PROFILE_FAILED = '获取用户信息失败';
+
+const SIGN_IN: SignInOptions = {
+  loading: '正在登录',
+  welcome: 'login',
+  failure: '登录失败',
+};
+
+function isEmptyGrant(granted: unknown): boolean {
+  return (
+    granted === null ||
+    granted === undefined ||
+    granted === '' ||
+    (typeof granted === 'object' && Object.keys(granted).length === 0)
+  );
+}
+
+function parseProfile(text: string): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The sign-in screen: SMS code, password, WeChat or Weibo. */
+export function LoginInex({ route }: { route: AppRoute<'LoginInex'> }) {
+  const navigation = useAppNavigation();
+  const islogin = useCallback(
+    (ok: boolean) => {
+      const callback = route.params?.islogin;
+      if (typeof callback === 'function') {
+        callback(ok);
+      }
+    },
+    [route.params],
+  );
+  const { toasts, signIn, isClosed } = useSignIn(route.params?.islogin);
+  const code = useMessageCode(toasts);
+
+  const [isMessageCode, setIsMessageCode] = useState(true);
+  const [labelnum1, setLabelnum1] = useState('');
+  const [labelnum2, setLabelnum2] = useState('');
+  const [labelnum3, setLabelnum3] = useState('');
+  const [labelnum4, setLabelnum4] = useState('');
+  const [isInstalledWeChat, setIsInstalledWeChat] = useState(false);
+  const [isInstalledWeibo, setIsInstalledWeibo] = useState(false);
+  const authorizing = useInFlight();
+
+  useEffect(() => {
+    isInstalled('wechat').then(setIsInstalledWeChat, () => {});
+    isInstalled('weibo').then(setIsInstalledWeibo, () => {});
+  }, []);
+
+  const later = () => {
+    islogin(false);
+    dismiss(navigation);
+  };
+
+  const handleloginwithcode = () => {
+    if (!mobileOf(labelnum1) || !labelnum2) {
+      failDefault('请输入完整信息');
+      return;
+    }
+    signIn(login, { mobile: mobileOf(labelnum1), code: labelnum2 }, SIGN_IN);
+  };
+
+  const handleloginwithpass = () => {
+    if (!mobileOf(labelnum3) || !labelnum4) {
+      failDefault('请输入完整信息');
+      return;
+    }
+    signIn(login, { mobile: mobileOf(labelnum3), passwd: labelnum4 }, SIGN_IN);
+  };
+
+  const handleloginwiththere = (
+    params: LoginParams,
+    profile: Record<string, unknown>,
+    platform: SocialPlatform,
+  ) => {
+    signIn(login, params, {
+      ...SIGN_IN,
+      onAnswer: answer => {
+        // An identity no account is bound to yet: bind it to a phone number first.
+        if (String(answer?.code) !== '4104') {
+          return false;
+        }
+        navigation.push('BindPage', { data: profile, platform, islogin });
+        return true;
+      },
+    });
+  };
+
+  const loginWith = (platform: SocialPlatform) => {
+    if (!authorizing.begin()) {
+      return;
+    }
+    const done = () => authorizing.end();
+    authorize(platform).then(
+      granted => {
+        if (isClosed()) {
+          return done();
+        }
+        if (isEmptyGrant(granted)) {
+          done();
+          failBriefly('授权失败');
+          return;
+        }
+        requestProfile(platform).then(
+          ({ openId, profile }) => {
+            done();
+            if (isClosed()) {
+              return;
+            }
+            const parsed = parseProfile(profile);
+            if (!parsed) {
+              failBriefly(PROFILE_FAILED);
+              return;
+            }
+            handleloginwiththere(
+              platform === 'wechat'
+                ? { open_id: openId }
+                : { weibo_id: openId },
+              parsed,
+              platform,
+            );
+          },
+          () => {
+            done();
+            if (!isClosed()) {
+              failBriefly(PROFILE_FAILED);
+            }
+          },
+        );
+      },
+      error => {
+        done();
+        if (isClosed()) {
+          return;
+        }
+        if (
+          Number((error as { code?: unknown } | null)?.code) === CLIENT_MISSING
+        ) {
+          failDefault(CLIENT_TEXTS[platform].missing);
+        } else {
+          Toast.info(CLIENT_TEXTS[platform].starting, 1, undefined, false);
+        }
+      },
+    );
+  };
+
+  return (
+    <View style={styles.screen} testID="login-screen">
+      <Image
+        source={require('../../resources/login/background.png')}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+      />
+      <SafeAreaView style={styles.safe}>
+        {/* Taps outside the fields close the keyboard. */}
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+        >
+          <Pressable
+            style={styles.later}
+            onPress={later}
+            accessibilityRole="button"
+            testID="login-later"
+          >
+            <Text style={styles.laterText}>稍后登录</Text>
+            <Image
+              source={require('../../resources/login/next.png')}
+              style={styles.laterArrow}
+            />
+          </Pressable>
+          <Image
+            source={require('../../resources/login/logo.png')}
+            style={styles.logo}
+          />
+          <View style={styles.tabs}>
+            <Text
+              style={isMessageCode ? styles.tabOn : styles.tabOff}
+              onPress={() => setIsMessageCode(true)}
+              testID="tab-code"
+            >
+              验证码登录
+            </Text>
+            <Text
+              style={isMessageCode ? styles.tabOff : styles.tabOn}
+              onPress={() => setIsMessageCode(false)}
+              testID="tab-password"
+            >
+              密码登录
+            </Text>
+          </View>
+          {isMessageCode ? (
+            <View style={styles.card} testID="code-form">
+              <PhoneField
+                value={labelnum1}
+                onChange={setLabelnum1}
+                testID="code-phone"
+              />
+              <CodeField
+                value={labelnum2}
+                onChange={setLabelnum2}
+                testID="code-code"
+                count={code.count}
+                counting={code.counting}
+                onSend={() => code.sendmessagecode(labelnum1)}
+              />
+              <Pressable
+                style={styles.button}
+                onPress={handleloginwithcode}
+                accessibilityRole="button"
+                testID="login-code"
+              >
+                <Text style={styles.buttonText}>登录</Text>
+              </Pressable>
+            </View>
+          ) : (
+            <View style={styles.card} testID="password-form">
+              <PhoneField
+                value={labelnum3}
+                onChange={setLabelnum3}
+                testID="password-phone"
+              />
+              <PasswordField
+                value={labelnum4}
+                onChange={setLabelnum4}
+                testID="password-password"
+                extra={<Text style={fieldStyles.link}>忘记密码？</Text>}
+                onExtraClick={() => navigation.push('FoundpassPage')}
+              />
+              <Pressable
+                style={styles.button}
+                onPress={handleloginwithpass}
+                accessibilityRole="button"
+                testID="login-password"
+              >
+                <Text style={styles.buttonText}>登录</Text>
+              </Pressable>
+              <Text
+                style={styles.register}
+                onPress={() => navigation.push('Register', { islogin })}
+              >
+                立即注册
+              </Text>
+            </View>
+          )}
+          <View style={styles.bottom}>
+            <View style={styles.platforms}>
+              {isInstalledWeChat ? (
+                <Pressable
+                  onPress={() => loginWith('wechat')}
+                  accessibilityRole="button"
+                  accessibilityLabel="微信登录"
+                  testID="login-wechat"
+                >
+                  <Image
+                    source={require('../../resources/login/wechat.png')}
+                    style={styles.platform}
+                  />
+                </Pressable>
+              ) : null}
+              {isInstalledWeibo ? (
+                <Pressable
+                  onPress={() => loginWith('weibo')}
+                  accessibilityRole="button"
+                  accessibilityLabel="微博登录"
+                  testID="login-weibo"
+                >
+                  <Image
+                    source={require('../../resources/login/weibo.png')}
+                    style={styles.platform}
+                  />
+                </Pressable>
+              ) : null}
+            </View>
+            <Text style={styles.agreement}>
+              登录即同意
+              <Text
+                style={styles.agreementLink}
+                onPress={() => navigation.push('AgreementPage')}
+              >
+                《用户协议》
+              </Text>
+            </Text>
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const ACCENT = '#7C38F9';
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F6F2FF' },
+  safe: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 20 },
+  later: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-end',
+    paddingVertical: 12,
+  },
+  laterText: { fontSize: 14, color: '#A9ACB0' },
+  laterArrow: { width: 12, height: 12, marginLeft: 2 },
+  logo: {
+    width: 72,
+    height: 72,
+    alignSelf: 'center',
+    marginTop: 16,
+    borderRadius: 18,
+  },
+  tabs: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    marginTop: 32,
+    marginBottom: 14,
+    paddingHorizontal: 4,
+  },
+  tabOn: { fontSize: 20, fontWeight: 'bold', color: '#333', marginRight: 20 },
+  tabOff: { fontSize: 15, color: '#A9ACB0', marginRight: 20 },
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    paddingTop: 8,
+    paddingBottom: 20,
+  },
+  button: {
+    marginTop: 24,
+    marginHorizontal: 16,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 16, color: '#fff', fontWeight: '600' },
+  register: {
+    marginTop: 14,
+    alignSelf: 'center',
+    fontSize: 14,
+    color: ACCENT,
+  },
+  bottom: { flex: 1, justifyContent: 'flex-end', paddingTop: 32 },
+  platforms: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 36,
+    marginBottom: 18,
+  },
+  platform: { width: 44, height: 44 },
+  agreement: { textAlign: 'center', fontSize: 12, color: '#A9ACB0' },
+  agreementLink: { color: ACCENT },
+});
