@@ -348,6 +348,10 @@ export function Focus({ navigation }: { navigation: AppNavigation }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const [pageHeight, setPageHeight] = useState(0);
+  const onPagerLayout = (event: LayoutChangeEvent) =>
+    setPageHeight(event.nativeEvent.layout.height);
+
   const onStarsLayout = (event: LayoutChangeEvent) => {
     if (loadHeight === 0) {
       setLoadHeight(event.nativeEvent.layout.height);
@@ -446,11 +450,11 @@ export function Focus({ navigation }: { navigation: AppNavigation }) {
     return (
       <View
         key={name}
-        style={[styles.page, { width }]}
+        style={[styles.page, { width, height: pageHeight }]}
         testID={`focus-page-${name}`}
       >
         <FlatList
-          style={{ width: scale(343) }}
+          style={[styles.list, { width: scale(343) }]}
           data={model.lists[segment]}
           keyExtractor={row => String(rowId(segment, row))}
           renderItem={({ item }) => renderRow(segment, item)}
@@ -511,19 +515,22 @@ export function Focus({ navigation }: { navigation: AppNavigation }) {
           );
         })}
       </View>
-      <ScrollView
-        ref={pagerRef}
-        testID="focus-pager"
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        style={styles.pager}
-        {...pagerProps}
-      >
-        {page(0)}
-        {page(1)}
-        {page(2)}
-      </ScrollView>
+      {/* The pager lies over this box, so what the lists hold never changes its size. */}
+      <View style={styles.pagerBox} onLayout={onPagerLayout}>
+        <ScrollView
+          ref={pagerRef}
+          testID="focus-pager"
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          style={styles.pager}
+          {...pagerProps}
+        >
+          {page(0)}
+          {page(1)}
+          {page(2)}
+        </ScrollView>
+      </View>
     </View>
   );
 }
@@ -550,8 +557,10 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     backgroundColor: DOT,
   },
-  pager: { flex: 1 },
+  pagerBox: { flex: 1 },
+  pager: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   page: { alignItems: 'center' },
+  list: { flex: 1 },
   row: {
     height: 72,
     flexDirection: 'row',

@@ -460,7 +460,11 @@ export function SearchPage({ navigation, route }: Props) {
       );
     };
     return (
-      <View key={tab} style={{ width }} testID={`search-page-${tab}`}>
+      <View
+        key={tab}
+        style={{ width, height: loadHeight }}
+        testID={`search-page-${tab}`}
+      >
         <FlatList
           data={list.items}
           keyExtractor={item => String(item.id)}
@@ -522,59 +526,64 @@ export function SearchPage({ navigation, route }: Props) {
             </Pressable>
           ))}
         </View>
-        <ScrollView
-          ref={pagerRef}
-          testID="search-pager"
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          keyboardDismissMode="on-drag"
-          onLayout={onPagerLayout}
-          style={styles.pager}
-          {...pagerProps}
-        >
-          <View style={{ width }} testID="search-page-summary">
-            <SectionList
-              sections={summary.sections}
-              keyExtractor={item => String(item.id)}
-              stickySectionHeadersEnabled={false}
-              contentContainerStyle={styles.listContent}
-              renderSectionHeader={({ section }) => (
-                <View>
-                  <Text style={styles.sectionTitle}>{section.title}</Text>
-                  {section.data.length === 0 ? (
-                    <View style={[styles.card, styles.noContent]}>
-                      <Text style={styles.hint}>暂无内容</Text>
-                    </View>
-                  ) : null}
-                </View>
-              )}
-              renderItem={({ item, index, section }) =>
-                row(
-                  KIND_OF_SECTION[section.title],
-                  item,
-                  index === 0,
-                  index === section.data.length - 1 && !section.hasmore,
-                )
-              }
-              renderSectionFooter={({ section }) =>
-                section.hasmore ? (
-                  <Pressable
-                    testID={`search-more-${section.title}`}
-                    onPress={() =>
-                      selectTab(TAB_TITLES.indexOf(section.title as never))
-                    }
-                    style={[styles.more, styles.cardBottom]}
-                  >
-                    <Text style={styles.moreText}>查看更多</Text>
-                  </Pressable>
-                ) : null
-              }
-              ListEmptyComponent={summaryEmpty}
-            />
-          </View>
-          {TYPED.map((_, index) => typedPage(index))}
-        </ScrollView>
+        {/* The pager lies over this box, so what the pages hold never changes its size. */}
+        <View style={styles.pagerBox} onLayout={onPagerLayout}>
+          <ScrollView
+            ref={pagerRef}
+            testID="search-pager"
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            keyboardDismissMode="on-drag"
+            style={styles.pager}
+            {...pagerProps}
+          >
+            <View
+              style={{ width, height: loadHeight }}
+              testID="search-page-summary"
+            >
+              <SectionList
+                sections={summary.sections}
+                keyExtractor={item => String(item.id)}
+                stickySectionHeadersEnabled={false}
+                contentContainerStyle={styles.listContent}
+                renderSectionHeader={({ section }) => (
+                  <View>
+                    <Text style={styles.sectionTitle}>{section.title}</Text>
+                    {section.data.length === 0 ? (
+                      <View style={[styles.card, styles.noContent]}>
+                        <Text style={styles.hint}>暂无内容</Text>
+                      </View>
+                    ) : null}
+                  </View>
+                )}
+                renderItem={({ item, index, section }) =>
+                  row(
+                    KIND_OF_SECTION[section.title],
+                    item,
+                    index === 0,
+                    index === section.data.length - 1 && !section.hasmore,
+                  )
+                }
+                renderSectionFooter={({ section }) =>
+                  section.hasmore ? (
+                    <Pressable
+                      testID={`search-more-${section.title}`}
+                      onPress={() =>
+                        selectTab(TAB_TITLES.indexOf(section.title as never))
+                      }
+                      style={[styles.more, styles.cardBottom]}
+                    >
+                      <Text style={styles.moreText}>查看更多</Text>
+                    </Pressable>
+                  ) : null
+                }
+                ListEmptyComponent={summaryEmpty}
+              />
+            </View>
+            {TYPED.map((_, index) => typedPage(index))}
+          </ScrollView>
+        </View>
       </View>
       {historyShown ? (
         <View style={styles.history} testID="search-history">
@@ -617,7 +626,8 @@ const styles = StyleSheet.create({
   tab: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
   tabText: { fontSize: 14, color: '#A9ACB0' },
   tabSelected: { fontSize: 16, fontWeight: 'bold', color: '#333' },
-  pager: { flex: 1 },
+  pagerBox: { flex: 1 },
+  pager: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   listContent: { paddingHorizontal: 16, paddingBottom: 16 },
   typedContent: { paddingHorizontal: 16, paddingVertical: 12 },
   sectionTitle: {
