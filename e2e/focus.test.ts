@@ -75,6 +75,22 @@ describe('瓜棚', () => {
     assert.deepEqual(app.consoleProblems, []);
   });
 
+  test('a swipe that comes to rest on a page selects its segment and loads it', async () => {
+    const page = await openFocus(signedIn);
+    await page.getByTestId('focus-row-stars-301').waitFor();
+    // In the browser the pager reports where it rests once its position settles.
+    await page.getByTestId('focus-pager').evaluate(pager => {
+      pager.scrollLeft = 2 * pager.clientWidth;
+    });
+    await page.getByTestId('focus-row-topics-202').waitFor();
+    assert.equal(
+      await page.getByTestId('focus-segment-2').getAttribute('aria-selected'),
+      'true',
+    );
+    assert.equal(app.requests('followedcollections/').length, 1);
+    assert.equal(app.requests('followedevents/').length, 0);
+  });
+
   test('a bell sends PUT follow/ with push_status and flips once per answer', async () => {
     const page = await openFocus(signedIn);
     const bell = page.getByTestId('focus-bell-stars-301');

@@ -79,6 +79,7 @@ async function renderFocus() {
   const params: Record<string, unknown> = {};
   const navigation = {
     setParams: jest.fn((p: object) => Object.assign(params, p)),
+    setOptions: jest.fn(),
     push: jest.fn(),
   };
   render(<Focus navigation={navigation as never} />);

@@ -1,4 +1,10 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import {
   FlatList,
   Image,
@@ -340,6 +346,11 @@ export function Focus({ navigation }: { navigation: AppNavigation }) {
     loadBadges();
   };
 
+  // The tree titles the header; it has no background of its own.
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerStyle: styles.header });
+  }, [navigation]);
+
   useEffect(() => {
     load(0);
     loadBadges();
@@ -539,6 +550,12 @@ const DOT = '#F5475C';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
+  header: {
+    backgroundColor: 'transparent',
+    elevation: 0,
+    shadowOpacity: 0,
+    borderBottomWidth: 0,
+  },
   segments: { height: 44, flexDirection: 'row', alignItems: 'center' },
   segment: {
     flex: 1,
