@@ -250,9 +250,15 @@ export function SearchPage({ navigation, route }: Props) {
           if (isOk(answer) && Array.isArray(answer.data)) {
             const shown = page === 1 ? [] : model.typed[tab].items;
             const ids = new Set(shown.map(item => String(item.id)));
-            const added = resultsOf(answer.data).filter(
-              item => !ids.has(String(item.id)),
-            );
+            // A row shown once is not shown again, also within one answer.
+            const added = resultsOf(answer.data).filter(item => {
+              const key = String(item.id);
+              if (ids.has(key)) {
+                return false;
+              }
+              ids.add(key);
+              return true;
+            });
             settle({
               items: [...shown, ...added],
               page: page + 1,
