@@ -78,8 +78,84 @@ async function startup(app: AppHarness): Promise<Row[]> {
   ];
 }
 
+// Runs in the page before the app: notes the frame after the first hot-feed card appears.
+const MARK_FIRST_CARD_PAINT = `
+new MutationObserver((_, observer) => {
+  if (document.querySelector('[data-testid^="hot-row-"]')) {
+    observer.disconnect();
+    requestAnimationFrame(() => { window.cardPaintedAt = performance.now(); });
+  }
+}).observe(document, { childList: true, subtree: true });
+`;
+
+/** Enough hot-feed entries for `pages` pages of 10: copies of the dataset's events under new ids. */
+function growHomepage(app: AppHarness, pages: number): void {
+  const state = app.server.state;
+  const events = state.events.slice();
+  for (let i = 0; state.homepage.length < pages * 10 + 5; i++) {
+    const copy = { ...events[i % events.length], id: 100000 + i };
+    state.events.push(copy);
+    state.homepage.push({ event: copy.id });
+  }
+}
+
+/**
+ * The hot tab: from the `homepage/` answer to the first card painted (cold loads), and how many
+ * cards stay mounted once 10 pages are loaded (the list must stay virtualised).
+ */
+async function hotFeed(app: AppHarness): Promise<Row[]> {
+  const times: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const page = await app.open({ initScript: MARK_FIRST_CARD_PAINT });
+    await page.getByTestId('tab-HotPoint').click();
+    await page.waitForFunction(
+      () => (window as any).cardPaintedAt !== undefined,
+    );
+    times.push(
+      await page.evaluate(() => {
+        const answer = performance
+          .getEntriesByType('resource')
+          .find(e => e.name.includes('/api/homepage/')) as
+          | PerformanceResourceTiming
+          | undefined;
+        return (window as any).cardPaintedAt - (answer?.responseEnd ?? NaN);
+      }),
+    );
+  }
+
+  const PAGES = 10;
+  const page = await app.open();
+  growHomepage(app, PAGES);
+  await page.getByTestId('tab-HotPoint').click();
+  await page.getByTestId('hot-row-1').waitFor();
+  const asked = () => app.requests('homepage/').length;
+  for (let i = 0; i < 400 && asked() < PAGES; i++) {
+    await page.evaluate(() => {
+      const list = document.querySelector('[data-testid="hotpoint-list"]');
+      if (list) {
+        list.scrollTop = list.scrollHeight;
+      }
+    });
+    await page.waitForTimeout(150);
+  }
+  await page.waitForTimeout(1000);
+  const mounted = await page.evaluate(
+    () => document.querySelectorAll('[data-testid^="hot-row-"]').length,
+  );
+  return [
+    [
+      `hot tab: homepage/ answer to first card painted (median of ${RUNS})`,
+      `${median(times).toFixed(0)} ms`,
+    ],
+    [
+      `hot tab: cards mounted after loading ${asked()} pages`,
+      `${mounted} of ${asked() * 10}`,
+    ],
+  ];
+}
+
 // Later screens add their measurements here: each gets the running app and gives rows.
-const browserRows: ((app: AppHarness) => Promise<Row[]>)[] = [startup];
+const browserRows: ((app: AppHarness) => Promise<Row[]>)[] = [startup, hotFeed];
 
 async function main() {
   const rows: Row[] = build();

@@ -4,14 +4,25 @@ import { mkdirSync, readFileSync, writeFileSync } from 'fs';
 import { dirname, join } from 'path';
 import { Resvg } from '@resvg/resvg-js';
 import { ani } from './ani';
+import { commend } from './commend';
 import { Picture, SCALE } from './common';
 import { focus } from './focus';
 import { followed } from './followed';
+import { hotpoint } from './hotpoint';
 import { launch } from './launch';
 import { login } from './login';
 import { tabs } from './tabs';
 
-const families: Picture[][] = [tabs, ani, focus, login, launch, followed];
+const families: Picture[][] = [
+  tabs,
+  ani,
+  focus,
+  login,
+  launch,
+  commend,
+  hotpoint,
+  followed,
+];
 
 const root = join(__dirname, '..', '..', 'resources');
 

@@ -5,9 +5,10 @@ import { FoundpassPage } from '../auth/FoundpassPage';
 import { LoginInex } from '../auth/LoginInex';
 import { Register } from '../auth/Register';
 import { ZhiyinPage } from '../auth/ZhiyinPage';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { Focus } from '../feeds/Focus';
+import { HotPointPage } from '../feeds/HotPointPage';
 import { SearchPage } from '../search/SearchPage';
+import { PlaceholderScreen } from './PlaceholderScreen';
 
 // The screen each route shows. Routes whose screen is not built yet show the placeholder.
 type Screen = ComponentType<any>;
@@ -24,7 +25,7 @@ export const screens: Record<string, Screen> = {
   ZhiyinPage,
   // tab roots
   NewFocusPage: PlaceholderScreen,
-  HotPointPage: PlaceholderScreen,
+  HotPointPage,
   Focus,
   Settings: PlaceholderScreen,
   // main stack

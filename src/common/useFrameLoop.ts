@@ -19,6 +19,9 @@ export function useFrameLoop(count: number, duration: number): number {
         duration,
         easing: Easing.linear,
         useNativeDriver: false,
+        // An endless loop must not hold an interaction handle: lists render their next
+        // cells and report their end only once no interaction runs.
+        isInteraction: false,
       }),
     );
     loop.start();

@@ -1,0 +1,51 @@
+// Event card and event page controls: hearts, follow buttons, the topic icon.
+import { circle, colors, fill, path, picture, Picture, stroke } from './common';
+
+const PINK = '#FF64A0';
+
+const HEART =
+  'M12 20.2 C12 20.2 3.2 14.9 3.2 8.9 C3.2 6.1 5.3 4 8 4 C9.7 4 11.2 4.9 12 6.4 ' +
+  'C12.8 4.9 14.3 4 16 4 C18.7 4 20.8 6.1 20.8 8.9 C20.8 14.9 12 20.2 12 20.2 Z';
+
+// A tag mark: two slanted bars crossed by two flat ones.
+const TAG =
+  'M6.2 2.5 L4.6 11.5 M9.4 2.5 L7.8 11.5 M2.6 5.2 L11.6 5.2 M2.2 8.8 L11.2 8.8';
+
+export const commend: Picture[] = [
+  picture(
+    'commend/bixinon.png',
+    24,
+    24,
+    path(HEART, { ...stroke(PINK, 1.6), fill: PINK }) +
+      path('M7.2 8.6 C7.4 7.6 8.1 7 9 6.9', stroke(colors.white, 1.4)),
+  ),
+  picture(
+    'commend/bixinoff.png',
+    24,
+    24,
+    path(HEART, stroke(colors.grey, 1.8)),
+  ),
+  // Not followed: an accent disc with a plus.
+  picture(
+    'commend/weiguanzhu.png',
+    40,
+    40,
+    circle(20, 20, 18, fill(colors.accent)) +
+      path('M20 12.5 L20 27.5 M12.5 20 L27.5 20', stroke(colors.white, 2.6)),
+  ),
+  // Followed: a pale disc with a tick.
+  picture(
+    'commend/yiguanzhu.png',
+    40,
+    40,
+    circle(20, 20, 18, fill(colors.white, { 'fill-opacity': 0.3 })) +
+      circle(
+        20,
+        20,
+        17.2,
+        stroke(colors.white, 1.6, { 'stroke-opacity': 0.6 }),
+      ) +
+      path('M13 20.5 L18 25.5 L27.5 15', stroke(colors.white, 2.6)),
+  ),
+  picture('commend/hui.png', 14, 14, path(TAG, stroke(colors.white, 1.4))),
+];
