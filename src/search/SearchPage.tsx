@@ -488,8 +488,9 @@ export function SearchPage({ navigation, route }: Props) {
             metrics.offset = event.nativeEvent.contentOffset.y;
           }}
           scrollEventThrottle={100}
-          // A first page too short to scroll reaches its end without an end-reached report on
-          // every platform, so the same rule is also checked whenever the content changes.
+          // A first page too short to scroll can miss its end-reached report (the list checks
+          // its end before the new rows are counted), so the rule is also checked whenever
+          // the content changes.
           onContentSizeChange={(_w, height) => {
             const { visible, offset } = metrics;
             if (
