@@ -10,7 +10,8 @@ after(() => app.stop());
 
 async function openSearch(stored?: Record<string, unknown>): Promise<Page> {
   const page = await app.open({ stored });
-  await app.navigate('navigate', 'Drawer', { screen: 'SearchPage' });
+  await page.getByTestId('tab-HotPoint').click();
+  await page.getByTestId('hotpoint-search').click();
   await page.getByTestId('search-input').waitFor();
   return page;
 }
@@ -166,7 +167,7 @@ describe('search', () => {
     await page.getByTestId('search-page-summary').getByText('明星').waitFor();
     await page.getByTestId('search-cancel').click();
     await page.getByTestId('search-page').waitFor({ state: 'detached' });
-    assert.notEqual(await app.currentRoute(), 'SearchPage');
+    assert.equal(await app.currentRoute(), 'HotPointPage');
     await page.waitForFunction(async () => {
       try {
         const keys = await (window as any).tarvolin.storage.load('searchkeys');
