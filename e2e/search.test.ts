@@ -161,11 +161,22 @@ describe('search', () => {
     assert.deepEqual(params, { data: 301 });
   });
 
-  test('"取消" leaves the page, and what the box held goes into the history', async () => {
+  test('"取消" leaves the results as they are; leaving puts what the box held into the history', async () => {
     const page = await openSearch();
     await page.getByTestId('search-input').fill('林星遥');
     await page.getByTestId('search-page-summary').getByText('明星').waitFor();
+    const searches = app.requests('search/').length;
     await page.getByTestId('search-cancel').click();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('search-input').inputValue(), '林星遥');
+    assert.ok(
+      await page
+        .getByTestId('search-page-summary')
+        .getByText('明星')
+        .isVisible(),
+    );
+    assert.equal(app.requests('search/').length, searches);
+    await page.getByTestId('search-back').click();
     await page.getByTestId('search-page').waitFor({ state: 'detached' });
     assert.equal(await app.currentRoute(), 'HotPointPage');
     await page.waitForFunction(async () => {

@@ -50,11 +50,12 @@ describe('search header', () => {
     expect(params.onSearch).toHaveBeenCalledWith('林星遥');
   });
 
-  test('"取消" leaves without telling the page', () => {
+  test('"取消" changes nothing on the page and stays on it', () => {
     const { params, navigation } = renderHeader();
     fireEvent.changeText(screen.getByTestId('search-input'), '瓜');
     fireEvent.press(screen.getByTestId('search-cancel'));
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('search-input').props.value).toBe('瓜');
     expect(params.onSearch).toHaveBeenCalledTimes(1);
     expect(params.onSearchDown).not.toHaveBeenCalled();
   });

@@ -66,10 +66,9 @@ export function SearchHeader({ navigation, route }: StackHeaderProps) {
     });
   }, [navigation, onChangeText]);
 
-  const leave = () => {
-    input.current?.blur();
-    navigation.goBack();
-  };
+  // The box's own cancel: it gives up the focus (and the keyboard); the page is not told, so
+  // its results stay as they are, and the box keeps the text they answer.
+  const cancel = () => input.current?.blur();
 
   return (
     <View
@@ -108,11 +107,10 @@ export function SearchHeader({ navigation, route }: StackHeaderProps) {
             onSubmitEditing={() => params.current.onSearchDown?.(text)}
           />
         </View>
-        {/* The page is not told of a cancel: what it shows stays, and the screen closes. */}
         <Pressable
           testID="search-cancel"
           accessibilityRole="button"
-          onPress={leave}
+          onPress={cancel}
           style={styles.cancel}
         >
           <Text style={styles.cancelText}>取消</Text>
