@@ -1,6 +1,7 @@
 // Web entry: the same registration as the phone app, then mount it into the page.
 import { AppRegistry } from 'react-native';
 import './web/fonts';
+import './web/backHandler';
 import './index.js'; // explicit: plain './index' would resolve back to this file (.web.js first)
 import app from './app.json';
 import { exposePreviewControl } from './src/platform/previewHooks';

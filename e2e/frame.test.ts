@@ -44,6 +44,11 @@ describe('app frame', () => {
             ?.getAttribute('aria-selected') === 'true',
         tab,
       );
+      if (tab === 'Focus') {
+        // Signed out, 瓜棚 asks to sign in first.
+        await page.getByText('您在未登录,请登录后使用').waitFor();
+        await page.getByText('取消', { exact: true }).click();
+      }
     }
     assert.deepEqual(app.pageErrors, []);
     assert.deepEqual(app.consoleProblems, []);
@@ -69,7 +74,7 @@ describe('app frame', () => {
     const page = await app.open({ stored: SIGNED_IN_STORE });
     await page.getByTestId('tab-HotPoint').click();
     await app.navigate('navigate', 'Drawer', { screen: 'SearchPage' });
-    await page.getByTestId('placeholder-SearchPage').waitFor();
+    await page.getByTestId('search-page').waitFor();
     await app.navigate('navigate', 'Login', {});
     await page.getByTestId('login-screen').waitFor();
     assert.equal(await app.currentRoute(), 'LoginInex');

@@ -7,6 +7,7 @@ import { ani } from './ani';
 import { commend } from './commend';
 import { Picture, SCALE } from './common';
 import { focus } from './focus';
+import { followed } from './followed';
 import { hotpoint } from './hotpoint';
 import { launch } from './launch';
 import { login } from './login';
@@ -21,6 +22,7 @@ const families: Picture[][] = [
   launch,
   commend,
   hotpoint,
+  followed,
   newfocus,
 ];
 

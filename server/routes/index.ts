@@ -1,13 +1,17 @@
 import type { Area } from '../router';
 import { account } from './account';
 import { feeds } from './feeds';
+import { followed } from './followed';
 import { followedpage } from './followedpage';
 import { interactions } from './interactions';
+import { search } from './search';
 
 // Every area of the API, one module each (server/routes/<area>.ts exporting an Area).
 export const areas: readonly Area[] = [
   account,
   feeds,
-  followedpage,
   interactions,
+  search,
+  followed,
+  followedpage,
 ];

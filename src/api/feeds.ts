@@ -5,6 +5,7 @@ import type {
   RecommendedStar,
   RecommendedTopic,
 } from './records/followfeed';
+import type { SearchData, SearchType } from './records/search';
 
 type Paged = { page: number };
 type PagedSignedIn = Paged & { user_id: Id };
@@ -30,8 +31,7 @@ export const recommendedevent = endpoint<PagedSignedIn, FeedItem[]>(
   'recommendedevent/',
 );
 /** The summary form takes `keywords` alone; the typed form adds `page` and `type`. */
-export const search = endpoint<{
-  keywords: string;
-  page?: number;
-  type?: '4' | '1' | '0';
-}>('GET', 'search/');
+export const search = endpoint<
+  { keywords: string; page?: number; type?: SearchType },
+  SearchData
+>('GET', 'search/');

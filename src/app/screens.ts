@@ -5,11 +5,13 @@ import { FoundpassPage } from '../auth/FoundpassPage';
 import { LoginInex } from '../auth/LoginInex';
 import { Register } from '../auth/Register';
 import { ZhiyinPage } from '../auth/ZhiyinPage';
+import { Focus } from '../feeds/Focus';
 import { HotPointPage } from '../feeds/HotPointPage';
 import { MoreCommentEventsPage } from '../feeds/MoreCommentEventsPage';
 import { MoreCommentSpecialsPage } from '../feeds/MoreCommentSpecialsPage';
 import { MoreCommentStarPage } from '../feeds/MoreCommentStarPage';
 import { NewFocusPage } from '../feeds/NewFocusPage';
+import { SearchPage } from '../search/SearchPage';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 // The screen each route shows. Routes whose screen is not built yet show the placeholder.
@@ -28,7 +30,7 @@ export const screens: Record<string, Screen> = {
   // tab roots
   NewFocusPage,
   HotPointPage,
-  Focus: PlaceholderScreen,
+  Focus,
   Settings: PlaceholderScreen,
   // main stack
   ChangepassPage: PlaceholderScreen,
@@ -52,5 +54,5 @@ export const screens: Record<string, Screen> = {
   MoreCommentStarPage,
   MoreCommentSpecialsPage,
   MoreCommentEventsPage,
-  SearchPage: PlaceholderScreen,
+  SearchPage,
 };
