@@ -12,7 +12,7 @@ after(() => app.stop());
 const signedIn = { userinfo: { id: 1, nick_name: '林间小满' } };
 
 async function openFocus(stored?: Record<string, unknown>): Promise<Page> {
-  const page = await app.open({ stored });
+  const page = await app.openPastStartUp({ stored });
   await page.getByTestId('tab-Focus').click();
   await page.getByTestId('focus-screen').waitFor();
   return page;

@@ -16,8 +16,8 @@ after(() => app.stop());
 
 describe('app frame', () => {
   test('opens with the four tabs, ends on 热点, and each press selects its tab', async () => {
-    // Signed in and past the guide: nothing opens over the tabs at start.
-    const page = await app.open({ stored: SIGNED_IN_STORE });
+    // Past the guide, with the start-up's sign-in screen closed: nothing covers the tabs.
+    const page = await app.openPastStartUp();
     for (const [tab, label] of [
       ['Persen', '关注'],
       ['HotPoint', '热点'],
@@ -85,6 +85,8 @@ describe('app frame', () => {
 
   test('AD and Zhiyin open and close without animation', async () => {
     const page = await app.open({ stored: SIGNED_IN_STORE });
+    // The tabs' first loads are drawn before the timing starts.
+    await page.waitForLoadState('networkidle');
     for (const [route, screen, close] of [
       ['AD', 'ad-screen', () => page.getByText('跳 过').click()],
       ['Zhiyin', 'guide-screen', () => app.navigate('goBack')],

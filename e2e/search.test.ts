@@ -9,7 +9,7 @@ before(() => app.start());
 after(() => app.stop());
 
 async function openSearch(stored?: Record<string, unknown>): Promise<Page> {
-  const page = await app.open({ stored });
+  const page = await app.openPastStartUp({ stored });
   await page.getByTestId('tab-HotPoint').click();
   await page.getByTestId('hotpoint-search').click();
   await page.getByTestId('search-input').waitFor();
