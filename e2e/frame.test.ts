@@ -44,11 +44,6 @@ describe('app frame', () => {
             ?.getAttribute('aria-selected') === 'true',
         tab,
       );
-      if (tab === 'Focus') {
-        // Signed out, 瓜棚 asks to sign in first.
-        await page.getByText('您在未登录,请登录后使用').waitFor();
-        await page.getByText('取消', { exact: true }).click();
-      }
     }
     assert.deepEqual(app.pageErrors, []);
     assert.deepEqual(app.consoleProblems, []);
