@@ -16,8 +16,8 @@ after(() => app.stop());
 
 describe('app frame', () => {
   test('opens with the four tabs, ends on 热点, and each press selects its tab', async () => {
-    // Past the guide, with the start-up's sign-in screen closed: nothing covers the tabs.
-    const page = await app.openPastStartUp();
+    // Signed in and past the guide: nothing opens over the tabs at start.
+    const page = await app.open({ stored: SIGNED_IN_STORE });
     for (const [tab, label] of [
       ['Persen', '关注'],
       ['HotPoint', '热点'],
