@@ -79,7 +79,9 @@ describe('app frame', () => {
   });
 
   test('AD and Zhiyin open and close without animation', async () => {
-    const page = await app.open({ stored: SIGNED_IN_STORE });
+    const page = await app.openPastStartUp();
+    // The tabs' first loads are drawn before the timing starts.
+    await page.waitForLoadState('networkidle');
     for (const [route, screen, close] of [
       ['AD', 'ad-screen', () => page.getByText('跳 过').click()],
       ['Zhiyin', 'guide-screen', () => app.navigate('goBack')],
