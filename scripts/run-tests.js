@@ -111,7 +111,7 @@ if (only !== 'unit') {
       'tsx',
       '--test',
       '--test-concurrency=4',
-      '--test-reporter=spec',
+      '--test-reporter=tap',
       '--test-reporter-destination=stdout',
       '--test-reporter=tap',
       `--test-reporter-destination=${tapFile}`,

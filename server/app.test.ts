@@ -49,8 +49,8 @@ const send = (p: string, method: string, body: unknown) =>
     headers: { 'Content-Type': 'application/json' },
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
-const fault = (spec: Record<string, unknown>) =>
-  send('__dev/fault', 'POST', spec);
+const fault = (body: Record<string, unknown>) =>
+  send('__dev/fault', 'POST', body);
 const logged = async () => (await get('__dev/requests')).json();
 
 /** A request whose path goes out exactly as written (fetch would normalize it). */
@@ -348,8 +348,8 @@ describe('faults', () => {
     [{ path: 'items/', kind: 'boom' }],
     [{ path: 'items/', kind: 'delay' }],
     [{ path: 'items/', kind: 'drop', times: 0 }],
-  ])('a malformed fault is refused: %j', async spec => {
-    expect((await fault(spec)).status).toBe(400);
+  ])('a malformed fault is refused: %j', async body => {
+    expect((await fault(body)).status).toBe(400);
   });
 });
 

@@ -113,8 +113,8 @@ describe('apiRequest against the development server', () => {
   test.each([
     ['an HTML error page', { kind: 'html' }],
     ['a dropped connection', { kind: 'drop' }],
-  ] as const)('fails with an error on %s', async (_, spec) => {
-    await server.fault({ path: 'userinfo/', ...spec });
+  ] as const)('fails with an error on %s', async (_, kind) => {
+    await server.fault({ path: 'userinfo/', ...kind });
     const failure = await apiRequest('userinfo/', { user_id: 1 }).catch(
       (e: unknown) => e,
     );

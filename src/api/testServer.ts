@@ -26,7 +26,7 @@ export type TestServer = {
   /** Dataset back, log and faults cleared. */
   reset(): void;
   /** POST /__dev/fault; `times` defaults to 1 here. */
-  fault(spec: {
+  fault(fault: {
     path: string;
     kind: 'delay' | 'code' | 'html' | 'drop';
     [more: string]: unknown;
@@ -60,11 +60,11 @@ export async function startTestServer(
     requests: server.requests,
     last: () => server.requests[server.requests.length - 1],
     reset: () => server.reset(),
-    fault: async spec => {
+    fault: async fault => {
       const response = await fetch(`${running.url}__dev/fault`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ times: 1, ...spec }),
+        body: JSON.stringify({ times: 1, ...fault }),
       });
       if (!response.ok) {
         throw new Error(`fault refused: ${await response.text()}`);
