@@ -106,7 +106,7 @@ function growHomepage(app: AppHarness, pages: number): void {
 async function hotFeed(app: AppHarness): Promise<Row[]> {
   const times: number[] = [];
   for (let run = 0; run < RUNS; run++) {
-    const page = await app.open({ initScript: MARK_FIRST_CARD_PAINT });
+    const page = await app.openPastStartUp({ initScript: MARK_FIRST_CARD_PAINT });
     await page.getByTestId('tab-HotPoint').click();
     await page.waitForFunction(
       () => (window as any).cardPaintedAt !== undefined,
@@ -124,7 +124,7 @@ async function hotFeed(app: AppHarness): Promise<Row[]> {
   }
 
   const PAGES = 10;
-  const page = await app.open();
+  const page = await app.openPastStartUp();
   growHomepage(app, PAGES);
   await page.getByTestId('tab-HotPoint').click();
   await page.getByTestId('hot-row-1').waitFor();
