@@ -23,14 +23,14 @@ type Props = {
  * The look of the screens above the sign-in screen: the background, a back button to the
  * screen below, the title, the fields on a white card and the button.
  */
-export function AuthFrame({
-  title,
-  action,
-  onAction,
+/** The sign-in screens' shell: the background picture and a scroll area that keeps taps. */
+export function AuthBackdrop({
   testID,
   children,
-}: Props) {
-  const navigation = useAppNavigation();
+}: {
+  testID?: string;
+  children: React.ReactNode;
+}) {
   return (
     <View style={styles.screen} testID={testID}>
       <Image
@@ -44,31 +44,46 @@ export function AuthFrame({
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.content}
         >
-          <Pressable
-            onPress={() => navigation.goBack()}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            testID="auth-back"
-            style={styles.back}
-          >
-            <Image
-              source={require('../../resources/login/back.png')}
-              style={styles.backImage}
-            />
-          </Pressable>
-          <Text style={styles.title}>{title}</Text>
-          <View style={styles.card}>{children}</View>
-          <Pressable
-            style={styles.button}
-            onPress={onAction}
-            accessibilityRole="button"
-            testID="auth-action"
-          >
-            <Text style={styles.buttonText}>{action}</Text>
-          </Pressable>
+          {children}
         </ScrollView>
       </SafeAreaView>
     </View>
+  );
+}
+
+export function AuthFrame({
+  title,
+  action,
+  onAction,
+  testID,
+  children,
+}: Props) {
+  const navigation = useAppNavigation();
+  return (
+    <AuthBackdrop testID={testID}>
+      <Pressable
+        onPress={() => navigation.goBack()}
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        testID="auth-back"
+        style={styles.back}
+      >
+        <Image
+          source={require('../../resources/login/back.png')}
+          style={styles.backImage}
+        />
+      </Pressable>
+      <Text style={styles.title}>{title}</Text>
+      <View style={styles.card}>{children}</View>
+      <Pressable
+        style={styles.button}
+        onPress={onAction}
+        accessibilityRole="button"
+        testID="auth-action"
+      >
+        <Text style={styles.buttonText}>{action}</Text>
+      </Pressable>
+    </AuthBackdrop>
   );
 }
 

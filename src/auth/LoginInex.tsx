@@ -1,13 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { login, type LoginParams } from '../api/signin';
 import { dismiss, useAppNavigation, type AppRoute } from '../app/navigation';
 import { Toast } from '../common/ui';
@@ -19,6 +11,7 @@ import {
   requestProfile,
   type SocialPlatform,
 } from '../platform/social';
+import { AuthBackdrop } from './AuthFrame';
 import { failBriefly, failDefault } from './feedback';
 import {
   CodeField,
@@ -200,155 +193,139 @@ export function LoginInex({ route }: { route: AppRoute<'LoginInex'> }) {
   };
 
   return (
-    <View style={styles.screen} testID="login-screen">
+    <AuthBackdrop testID="login-screen">
+      <Pressable
+        style={styles.later}
+        onPress={later}
+        accessibilityRole="button"
+        testID="login-later"
+      >
+        <Text style={styles.laterText}>稍后登录</Text>
+        <Image
+          source={require('../../resources/login/next.png')}
+          style={styles.laterArrow}
+        />
+      </Pressable>
       <Image
-        source={require('../../resources/login/background.png')}
-        style={StyleSheet.absoluteFill}
-        resizeMode="cover"
+        source={require('../../resources/login/logo.png')}
+        style={styles.logo}
       />
-      <SafeAreaView style={styles.safe}>
-        {/* Taps outside the fields close the keyboard. */}
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.content}
+      <View style={styles.tabs}>
+        <Text
+          style={isMessageCode ? styles.tabOn : styles.tabOff}
+          onPress={() => setIsMessageCode(true)}
+          testID="tab-code"
         >
-          <Pressable
-            style={styles.later}
-            onPress={later}
-            accessibilityRole="button"
-            testID="login-later"
-          >
-            <Text style={styles.laterText}>稍后登录</Text>
-            <Image
-              source={require('../../resources/login/next.png')}
-              style={styles.laterArrow}
-            />
-          </Pressable>
-          <Image
-            source={require('../../resources/login/logo.png')}
-            style={styles.logo}
+          验证码登录
+        </Text>
+        <Text
+          style={isMessageCode ? styles.tabOff : styles.tabOn}
+          onPress={() => setIsMessageCode(false)}
+          testID="tab-password"
+        >
+          密码登录
+        </Text>
+      </View>
+      {isMessageCode ? (
+        <View style={styles.card} testID="code-form">
+          <PhoneField
+            value={labelnum1}
+            onChange={setLabelnum1}
+            testID="code-phone"
           />
-          <View style={styles.tabs}>
-            <Text
-              style={isMessageCode ? styles.tabOn : styles.tabOff}
-              onPress={() => setIsMessageCode(true)}
-              testID="tab-code"
+          <CodeField
+            value={labelnum2}
+            onChange={setLabelnum2}
+            testID="code-code"
+            count={code.count}
+            counting={code.counting}
+            onSend={() => code.sendmessagecode(labelnum1)}
+          />
+          <Pressable
+            style={styles.button}
+            onPress={handleloginwithcode}
+            accessibilityRole="button"
+            testID="login-code"
+          >
+            <Text style={styles.buttonText}>登录</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <View style={styles.card} testID="password-form">
+          <PhoneField
+            value={labelnum3}
+            onChange={setLabelnum3}
+            testID="password-phone"
+          />
+          <PasswordField
+            value={labelnum4}
+            onChange={setLabelnum4}
+            testID="password-password"
+            extra={<Text style={fieldStyles.link}>忘记密码？</Text>}
+            onExtraClick={() => navigation.push('FoundpassPage')}
+          />
+          <Pressable
+            style={styles.button}
+            onPress={handleloginwithpass}
+            accessibilityRole="button"
+            testID="login-password"
+          >
+            <Text style={styles.buttonText}>登录</Text>
+          </Pressable>
+          <Text
+            style={styles.register}
+            onPress={() => navigation.push('Register', { islogin })}
+          >
+            立即注册
+          </Text>
+        </View>
+      )}
+      <View style={styles.bottom}>
+        <View style={styles.platforms}>
+          {isInstalledWeChat ? (
+            <Pressable
+              onPress={() => loginWith('wechat')}
+              accessibilityRole="button"
+              accessibilityLabel="微信登录"
+              testID="login-wechat"
             >
-              验证码登录
-            </Text>
-            <Text
-              style={isMessageCode ? styles.tabOff : styles.tabOn}
-              onPress={() => setIsMessageCode(false)}
-              testID="tab-password"
+              <Image
+                source={require('../../resources/login/wechat.png')}
+                style={styles.platform}
+              />
+            </Pressable>
+          ) : null}
+          {isInstalledWeibo ? (
+            <Pressable
+              onPress={() => loginWith('weibo')}
+              accessibilityRole="button"
+              accessibilityLabel="微博登录"
+              testID="login-weibo"
             >
-              密码登录
-            </Text>
-          </View>
-          {isMessageCode ? (
-            <View style={styles.card} testID="code-form">
-              <PhoneField
-                value={labelnum1}
-                onChange={setLabelnum1}
-                testID="code-phone"
+              <Image
+                source={require('../../resources/login/weibo.png')}
+                style={styles.platform}
               />
-              <CodeField
-                value={labelnum2}
-                onChange={setLabelnum2}
-                testID="code-code"
-                count={code.count}
-                counting={code.counting}
-                onSend={() => code.sendmessagecode(labelnum1)}
-              />
-              <Pressable
-                style={styles.button}
-                onPress={handleloginwithcode}
-                accessibilityRole="button"
-                testID="login-code"
-              >
-                <Text style={styles.buttonText}>登录</Text>
-              </Pressable>
-            </View>
-          ) : (
-            <View style={styles.card} testID="password-form">
-              <PhoneField
-                value={labelnum3}
-                onChange={setLabelnum3}
-                testID="password-phone"
-              />
-              <PasswordField
-                value={labelnum4}
-                onChange={setLabelnum4}
-                testID="password-password"
-                extra={<Text style={fieldStyles.link}>忘记密码？</Text>}
-                onExtraClick={() => navigation.push('FoundpassPage')}
-              />
-              <Pressable
-                style={styles.button}
-                onPress={handleloginwithpass}
-                accessibilityRole="button"
-                testID="login-password"
-              >
-                <Text style={styles.buttonText}>登录</Text>
-              </Pressable>
-              <Text
-                style={styles.register}
-                onPress={() => navigation.push('Register', { islogin })}
-              >
-                立即注册
-              </Text>
-            </View>
-          )}
-          <View style={styles.bottom}>
-            <View style={styles.platforms}>
-              {isInstalledWeChat ? (
-                <Pressable
-                  onPress={() => loginWith('wechat')}
-                  accessibilityRole="button"
-                  accessibilityLabel="微信登录"
-                  testID="login-wechat"
-                >
-                  <Image
-                    source={require('../../resources/login/wechat.png')}
-                    style={styles.platform}
-                  />
-                </Pressable>
-              ) : null}
-              {isInstalledWeibo ? (
-                <Pressable
-                  onPress={() => loginWith('weibo')}
-                  accessibilityRole="button"
-                  accessibilityLabel="微博登录"
-                  testID="login-weibo"
-                >
-                  <Image
-                    source={require('../../resources/login/weibo.png')}
-                    style={styles.platform}
-                  />
-                </Pressable>
-              ) : null}
-            </View>
-            <Text style={styles.agreement}>
-              登录即同意
-              <Text
-                style={styles.agreementLink}
-                onPress={() => navigation.push('AgreementPage')}
-              >
-                《用户协议》
-              </Text>
-            </Text>
-          </View>
-        </ScrollView>
-      </SafeAreaView>
-    </View>
+            </Pressable>
+          ) : null}
+        </View>
+        <Text style={styles.agreement}>
+          登录即同意
+          <Text
+            style={styles.agreementLink}
+            onPress={() => navigation.push('AgreementPage')}
+          >
+            《用户协议》
+          </Text>
+        </Text>
+      </View>
+    </AuthBackdrop>
   );
 }
 
 const ACCENT = '#7C38F9';
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F6F2FF' },
-  safe: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 20 },
   later: {
     flexDirection: 'row',
     alignItems: 'center',
