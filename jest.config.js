@@ -6,6 +6,8 @@ module.exports = {
     platforms: ['android', 'ios', 'native'],
   },
   resolver: './jest.resolver.js',
+  // A clean clone transforms React Native's modules on first require, inside the first test of a file.
+  testTimeout: 30000,
   setupFiles: ['./jest.setup.js'],
   roots: ['<rootDir>/src', '<rootDir>/server'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/web-build/', '/android/', '/ios/'],
