@@ -1,18 +1,10 @@
 /** @jest-environment node */
-import { createDevServer, type DevServer, type RunningServer } from '../app';
 import { checkPassword, maskMobile } from './account';
+import { serveForTests } from './serveForTests';
 
-let server: DevServer;
-let running: RunningServer;
 const lines: string[] = [];
-
-beforeAll(async () => {
-  server = createDevServer({ smsCode: '2468', log: line => lines.push(line) });
-  running = await server.listen(0);
-});
-afterAll(() => running.close());
+const dev = serveForTests({ smsCode: '2468', log: line => lines.push(line) });
 beforeEach(() => {
-  server.reset();
   lines.length = 0;
 });
 
@@ -23,7 +15,7 @@ async function api(
 ): Promise<any> {
   const query =
     method === 'GET' ? `?${new URLSearchParams(params as any)}` : '';
-  const response = await fetch(`${running.url}api/${path}${query}`, {
+  const response = await fetch(`${dev.url}api/${path}${query}`, {
     method,
     headers: { 'Content-Type': 'application/json' },
     body: method === 'GET' ? undefined : JSON.stringify(params),
@@ -31,9 +23,9 @@ async function api(
   return response.json();
 }
 
-const user = (id: number) => server.state.users.find(u => u.id === id);
+const user = (id: number) => dev.server.state.users.find(u => u.id === id);
 const byMobile = (mobile: string) =>
-  server.state.users.find(u => u.mobile === mobile);
+  dev.server.state.users.find(u => u.mobile === mobile);
 
 const RECORD_KEYS = [
   'avatar_url',
@@ -131,7 +123,7 @@ describe('login/', () => {
     } else {
       expect(answer.msg).toBe(expected);
     }
-    expect(server.state.users).toHaveLength(3);
+    expect(dev.server.state.users).toHaveLength(3);
   });
 
   test('answers the stored user as the record the app keeps', async () => {
@@ -142,7 +134,7 @@ describe('login/', () => {
     expect(answer.data).toEqual({
       id: 1,
       nick_name: '林间小满',
-      avatar_url: `${running.url}media/avatars/1.png`,
+      avatar_url: `${dev.url}media/avatars/1.png`,
       introduction: '追剧吃瓜两不误',
       gender: 2,
       mobile: '13000000001',
@@ -169,7 +161,7 @@ describe('login/', () => {
         has_password: false,
       },
     });
-    expect(server.state.pushTokens).toEqual([
+    expect(dev.server.state.pushTokens).toEqual([
       { token: 'reg-1', os: 'android', user_id: 4 },
     ]);
   });
@@ -289,7 +281,7 @@ describe('signup/ and forgotpassword/', () => {
     const answer = await api('POST', 'signup/', params);
     expect(answer).toMatchObject({ msg });
     expect(answer.code).not.toBe('0');
-    expect(server.state.users).toHaveLength(3);
+    expect(dev.server.state.users).toHaveLength(3);
   });
 
   test('a reset password replaces the old one', async () => {
@@ -443,11 +435,11 @@ describe('userinfo/', () => {
     ],
     ['no change at all', { user_id: 1 }, '没有要修改的内容'],
   ])('PUT with %s fails and changes nothing', async (_, params, msg) => {
-    const before = structuredClone(server.state.users);
+    const before = structuredClone(dev.server.state.users);
     const answer = await api('PUT', 'userinfo/', params);
     expect(answer).toMatchObject({ msg });
     expect(answer.code).not.toBe('0');
-    expect(server.state.users).toEqual(before);
+    expect(dev.server.state.users).toEqual(before);
   });
 });
 
@@ -466,7 +458,7 @@ describe('feedback/, logoff/, uploadimage/, token/, appconfig/', () => {
       os_version: '14',
     };
     expect(await api('POST', 'feedback/', sent)).toMatchObject({ code: '0' });
-    expect(server.state.feedbacks).toEqual([sent]);
+    expect(dev.server.state.feedbacks).toEqual([sent]);
     expect(
       await api('POST', 'feedback/', { ...sent, type_id: 9 }),
     ).toMatchObject({ msg: '请选择反馈类型' });
@@ -490,7 +482,7 @@ describe('feedback/, logoff/, uploadimage/, token/, appconfig/', () => {
     const form = new FormData();
     form.append('path', 'file:///sdcard/a.jpg');
     form.append('upload', new Blob(['jpeg bytes']), 'image.jpg');
-    const answer = await fetch(`${running.url}api/uploadimage/`, {
+    const answer = await fetch(`${dev.url}api/uploadimage/`, {
       method: 'POST',
       body: form,
     }).then(r => r.json());
@@ -502,7 +494,7 @@ describe('feedback/, logoff/, uploadimage/, token/, appconfig/', () => {
     const empty = new FormData();
     empty.append('path', 'file:///sdcard/a.jpg');
     expect(
-      await fetch(`${running.url}api/uploadimage/`, {
+      await fetch(`${dev.url}api/uploadimage/`, {
         method: 'POST',
         body: empty,
       }).then(r => r.json()),
@@ -512,14 +504,14 @@ describe('feedback/, logoff/, uploadimage/, token/, appconfig/', () => {
   test('token/ keeps one entry per registration id', async () => {
     await api('POST', 'token/', { token: 'reg-9', os: 'android' });
     await api('PUT', 'token/', { token: 'reg-9', os: 'android' });
-    expect(server.state.pushTokens).toEqual([
+    expect(dev.server.state.pushTokens).toEqual([
       { token: 'reg-9', os: 'android' },
     ]);
     await api('POST', 'login/', {
       open_id: 'wx-dev-open-id-0002',
       token: 'reg-9',
     });
-    expect(server.state.pushTokens).toEqual([
+    expect(dev.server.state.pushTokens).toEqual([
       { token: 'reg-9', os: 'android', user_id: 2 },
     ]);
     expect(await api('POST', 'token/', { os: 'android' })).toMatchObject({
@@ -531,7 +523,7 @@ describe('feedback/, logoff/, uploadimage/, token/, appconfig/', () => {
     const answer = await api('GET', 'appconfig/');
     expect(answer).toMatchObject({
       code: '0',
-      data: { launchimage: { url: `${running.url}media/launch.png` } },
+      data: { launchimage: { url: `${dev.url}media/launch.png` } },
     });
     const picture = await fetch(answer.data.launchimage.url);
     expect(picture.status).toBe(200);

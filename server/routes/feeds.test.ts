@@ -1,26 +1,10 @@
 /** @jest-environment node */
-import { createDevServer, type DevServer, type RunningServer } from '../app';
 import { feeds } from './feeds';
 import { interactions } from './interactions';
+import { serveForTests } from './serveForTests';
 
-let server: DevServer;
-let running: RunningServer;
-
-beforeAll(async () => {
-  server = createDevServer({ areas: [feeds, interactions] });
-  running = await server.listen(0);
-});
-afterAll(() => running.close());
-beforeEach(() => server.reset());
-
-const api = async (p: string, method = 'GET', body?: unknown) => {
-  const res = await fetch(`${running.url}api/${p}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, json: await res.json() };
-};
+const dev = serveForTests({ areas: [feeds, interactions] });
+const { api } = dev;
 const homepage = async (query: string) =>
   (await api(`homepage/?${query}`)).json;
 const eventOn = async (id: number, user = '') => {
@@ -49,7 +33,7 @@ describe('homepage/', () => {
     expect(items.every(i => i.event_title || i.title)).toBe(true);
     // Picture addresses are absolute, on this server.
     expect(items[0].event_picture_url).toMatch(
-      new RegExp(`^${running.url}media/events/`),
+      new RegExp(`^${dev.url}media/events/`),
     );
     const past = await api(`homepage/?page=${pages.length + 1}`);
     expect(past).toEqual({ status: 404, json: { detail: 'Invalid page.' } });
@@ -100,12 +84,12 @@ describe('attitude/ and follow/', () => {
     ['', 'cancel', 0, 0, ''],
   ])('attitude %p then %s', async (before, action, dLikes, dUnlikes, after) => {
     if (before) {
-      server.state.attitudes.push({
+      dev.server.state.attitudes.push({
         user_id: '9',
         event_id: 3,
         attitude: before as '1' | '0',
       });
-      server.state.events.find(e => e.id === 3)!.unlikes +=
+      dev.server.state.events.find(e => e.id === 3)!.unlikes +=
         before === '0' ? 1 : 0;
     }
     const start = (await eventOn(3, '9')).attitudes;
@@ -144,7 +128,9 @@ describe('attitude/ and follow/', () => {
     expect((await api('follow/', 'POST', body)).json.code).toBe('0');
     expect((await api('follow/', 'POST', body)).json.code).toBe('0');
     const held = () =>
-      server.state.follows.filter(f => f.user_id === '4' && f.id === params.id);
+      dev.server.state.follows.filter(
+        f => f.user_id === '4' && f.id === params.id,
+      );
     expect(held()).toEqual([
       { user_id: '4', target, id: params.id, push_status: 1 },
     ]);
@@ -163,6 +149,6 @@ describe('attitude/ and follow/', () => {
   ])('follow fails by code: %s', async (_name, body) => {
     const answer = await api('follow/', 'POST', body);
     expect(answer.json.code).not.toBe('0');
-    expect(server.state.follows).toHaveLength(3);
+    expect(dev.server.state.follows).toHaveLength(3);
   });
 });

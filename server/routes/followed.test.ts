@@ -1,20 +1,12 @@
 /** @jest-environment node */
-import { createDevServer, type DevServer, type RunningServer } from '../app';
 import { followed, shownTime } from './followed';
 import { interactions } from './interactions';
+import { serveForTests } from './serveForTests';
 
-let server: DevServer;
-let running: RunningServer;
-
-beforeAll(async () => {
-  server = createDevServer({ areas: [interactions, followed] });
-  running = await server.listen(0);
-});
-afterAll(() => running.close());
-beforeEach(() => server.reset());
+const dev = serveForTests({ areas: [interactions, followed] });
 
 const api = async (p: string, method = 'GET', body?: unknown) => {
-  const res = await fetch(`${running.url}api/${p}`, {
+  const res = await fetch(`${dev.url}api/${p}`, {
     method,
     headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),

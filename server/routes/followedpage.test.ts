@@ -1,27 +1,11 @@
 /** @jest-environment node */
-import { createDevServer, type DevServer, type RunningServer } from '../app';
 import { feeds } from './feeds';
 import { followedpage } from './followedpage';
 import { interactions } from './interactions';
+import { serveForTests } from './serveForTests';
 
-let server: DevServer;
-let running: RunningServer;
-
-beforeAll(async () => {
-  server = createDevServer({ areas: [feeds, followedpage, interactions] });
-  running = await server.listen(0);
-});
-afterAll(() => running.close());
-beforeEach(() => server.reset());
-
-const api = async (p: string, method = 'GET', body?: unknown) => {
-  const res = await fetch(`${running.url}api/${p}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, json: await res.json() };
-};
+const dev = serveForTests({ areas: [feeds, followedpage, interactions] });
+const { api } = dev;
 
 type Card = {
   id: number;
@@ -73,7 +57,7 @@ describe('followedpage/', () => {
       dataytpe_id: 0,
     });
     expect(post?.events?.comments.length).toBeGreaterThan(0);
-    expect(post?.images?.[0]).toMatch(new RegExp(`^${running.url}media/`));
+    expect(post?.images?.[0]).toMatch(new RegExp(`^${dev.url}media/`));
   });
 
   test('the rows offer stars, topics and events the user does not follow', async () => {
@@ -152,11 +136,9 @@ describe('recommendation pages', () => {
 
 test('a video answers its snapshot query with its still', async () => {
   const still = await fetch(
-    `${running.url}media/newsfeed/v01.mp4?x-oss-process=video/snapshot,t_1000,f_jpg`,
+    `${dev.url}media/newsfeed/v01.mp4?x-oss-process=video/snapshot,t_1000,f_jpg`,
   );
   expect(still.status).toBe(200);
   expect(still.headers.get('content-type')).toMatch(/image\/png/);
-  expect((await fetch(`${running.url}media/newsfeed/v01.mp4`)).status).toBe(
-    404,
-  );
+  expect((await fetch(`${dev.url}media/newsfeed/v01.mp4`)).status).toBe(404);
 });

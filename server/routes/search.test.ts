@@ -1,21 +1,13 @@
 /** @jest-environment node */
-import { createDevServer, type DevServer, type RunningServer } from '../app';
 import { followed } from './followed';
 import { interactions } from './interactions';
 import { search } from './search';
+import { serveForTests } from './serveForTests';
 
-let server: DevServer;
-let running: RunningServer;
-
-beforeAll(async () => {
-  server = createDevServer({ areas: [interactions, search, followed] });
-  running = await server.listen(0);
-});
-afterAll(() => running.close());
-beforeEach(() => server.reset());
+const dev = serveForTests({ areas: [interactions, search, followed] });
 
 const get = async (query: string) => {
-  const res = await fetch(`${running.url}api/search/?${query}`);
+  const res = await fetch(`${dev.url}api/search/?${query}`);
   return { status: res.status, json: await res.json() };
 };
 const kw = (text: string) => `keywords=${encodeURIComponent(text)}`;
