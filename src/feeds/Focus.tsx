@@ -10,7 +10,6 @@ import {
   Image,
   Pressable,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -40,6 +39,7 @@ import { scale } from '../common/scale';
 import { Toast } from '../common/ui';
 import { InFlightGuard } from '../common/useInFlight';
 import { useLatestRequest } from '../common/useLatestRequest';
+import { MeasuredPager } from '../common/MeasuredPager';
 import { usePagerRest } from '../common/usePagerRest';
 
 type Row = FollowedStarRow | FollowedEventRow | FollowedTopicRow;
@@ -259,7 +259,7 @@ export function Focus({ navigation }: { navigation: AppNavigation }) {
     }
   };
 
-  const { pagerRef, scrollTo, pagerProps } = usePagerRest(x => {
+  const pager = usePagerRest(x => {
     const segment = segmentAt(x, widthRef.current);
     model.selected = segment;
     update();
@@ -269,7 +269,7 @@ export function Focus({ navigation }: { navigation: AppNavigation }) {
   const selectSegment = (segment: Segment) => {
     model.selected = segment;
     update();
-    scrollTo(segment * widthRef.current);
+    pager.scrollTo(segment * widthRef.current);
     loadWhenEmpty(segment);
   };
 
@@ -360,8 +360,6 @@ export function Focus({ navigation }: { navigation: AppNavigation }) {
   }, []);
 
   const [pageHeight, setPageHeight] = useState(0);
-  const onPagerLayout = (event: LayoutChangeEvent) =>
-    setPageHeight(event.nativeEvent.layout.height);
 
   const onStarsLayout = (event: LayoutChangeEvent) => {
     if (loadHeight === 0) {
@@ -526,22 +524,15 @@ export function Focus({ navigation }: { navigation: AppNavigation }) {
           );
         })}
       </View>
-      {/* The pager lies over this box, so what the lists hold never changes its size. */}
-      <View style={styles.pagerBox} onLayout={onPagerLayout}>
-        <ScrollView
-          ref={pagerRef}
-          testID="focus-pager"
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          style={styles.pager}
-          {...pagerProps}
-        >
-          {page(0)}
-          {page(1)}
-          {page(2)}
-        </ScrollView>
-      </View>
+      <MeasuredPager
+        pager={pager}
+        testID="focus-pager"
+        onPageHeight={setPageHeight}
+      >
+        {page(0)}
+        {page(1)}
+        {page(2)}
+      </MeasuredPager>
     </View>
   );
 }
@@ -574,8 +565,6 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     backgroundColor: DOT,
   },
-  pagerBox: { flex: 1 },
-  pager: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   page: { alignItems: 'center' },
   list: { flex: 1 },
   row: {

@@ -9,13 +9,11 @@ import {
   FlatList,
   Image,
   Pressable,
-  ScrollView,
   SectionList,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
-  type LayoutChangeEvent,
 } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { search } from '../api/feeds';
@@ -33,6 +31,7 @@ import {
   useLatestRequest,
   type RequestSequence,
 } from '../common/useLatestRequest';
+import { MeasuredPager } from '../common/MeasuredPager';
 import { usePagerRest } from '../common/usePagerRest';
 import { SearchHeader, type SearchRouteParams } from './SearchHeader';
 import { setLocal } from './searchkeys';
@@ -298,7 +297,7 @@ export function SearchPage({ navigation, route }: Props) {
     events: { visible: 0, offset: 0 },
   }).current;
 
-  const { pagerRef, scrollTo, pagerProps } = usePagerRest(x => {
+  const pager = usePagerRest(x => {
     const w = widthRef.current;
     if (x >= w) {
       blurBox();
@@ -320,7 +319,7 @@ export function SearchPage({ navigation, route }: Props) {
   const selectTab = (index: number) => {
     model.selected = index;
     update();
-    scrollTo(index * widthRef.current);
+    pager.scrollTo(index * widthRef.current);
     blurBox();
     showHistory(model.searchkeyword);
     if (index > 0) {
@@ -345,7 +344,7 @@ export function SearchPage({ navigation, route }: Props) {
     if (model.searchkeyword !== '') {
       model.selected = 0;
       update();
-      scrollTo(0);
+      pager.scrollTo(0);
     }
   };
   published.onSearch = (text: string) => {
@@ -396,9 +395,6 @@ export function SearchPage({ navigation, route }: Props) {
       }
     };
   }, [navigation, model, published, showHistory]);
-
-  const onPagerLayout = (event: LayoutChangeEvent) =>
-    setLoadHeight(event.nativeEvent.layout.height);
 
   const row = (
     kind: Kind,
@@ -533,64 +529,57 @@ export function SearchPage({ navigation, route }: Props) {
             </Pressable>
           ))}
         </View>
-        {/* The pager lies over this box, so what the pages hold never changes its size. */}
-        <View style={styles.pagerBox} onLayout={onPagerLayout}>
-          <ScrollView
-            ref={pagerRef}
-            testID="search-pager"
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            keyboardDismissMode="on-drag"
-            style={styles.pager}
-            {...pagerProps}
+        <MeasuredPager
+          pager={pager}
+          testID="search-pager"
+          onPageHeight={setLoadHeight}
+          keyboardDismissMode="on-drag"
+        >
+          <View
+            style={{ width, height: loadHeight }}
+            testID="search-page-summary"
           >
-            <View
-              style={{ width, height: loadHeight }}
-              testID="search-page-summary"
-            >
-              <SectionList
-                sections={summary.sections}
-                keyExtractor={item => String(item.id)}
-                stickySectionHeadersEnabled={false}
-                contentContainerStyle={styles.listContent}
-                renderSectionHeader={({ section }) => (
-                  <View>
-                    <Text style={styles.sectionTitle}>{section.title}</Text>
-                    {section.data.length === 0 ? (
-                      <View style={[styles.card, styles.noContent]}>
-                        <Text style={styles.hint}>暂无内容</Text>
-                      </View>
-                    ) : null}
-                  </View>
-                )}
-                renderItem={({ item, index, section }) =>
-                  row(
-                    KIND_OF_SECTION[section.title],
-                    item,
-                    index === 0,
-                    index === section.data.length - 1 && !section.hasmore,
-                  )
-                }
-                renderSectionFooter={({ section }) =>
-                  section.hasmore ? (
-                    <Pressable
-                      testID={`search-more-${section.title}`}
-                      onPress={() =>
-                        selectTab(TAB_TITLES.indexOf(section.title as never))
-                      }
-                      style={[styles.more, styles.cardBottom]}
-                    >
-                      <Text style={styles.moreText}>查看更多</Text>
-                    </Pressable>
-                  ) : null
-                }
-                ListEmptyComponent={summaryEmpty}
-              />
-            </View>
-            {TYPED.map((_, index) => typedPage(index))}
-          </ScrollView>
-        </View>
+            <SectionList
+              sections={summary.sections}
+              keyExtractor={item => String(item.id)}
+              stickySectionHeadersEnabled={false}
+              contentContainerStyle={styles.listContent}
+              renderSectionHeader={({ section }) => (
+                <View>
+                  <Text style={styles.sectionTitle}>{section.title}</Text>
+                  {section.data.length === 0 ? (
+                    <View style={[styles.card, styles.noContent]}>
+                      <Text style={styles.hint}>暂无内容</Text>
+                    </View>
+                  ) : null}
+                </View>
+              )}
+              renderItem={({ item, index, section }) =>
+                row(
+                  KIND_OF_SECTION[section.title],
+                  item,
+                  index === 0,
+                  index === section.data.length - 1 && !section.hasmore,
+                )
+              }
+              renderSectionFooter={({ section }) =>
+                section.hasmore ? (
+                  <Pressable
+                    testID={`search-more-${section.title}`}
+                    onPress={() =>
+                      selectTab(TAB_TITLES.indexOf(section.title as never))
+                    }
+                    style={[styles.more, styles.cardBottom]}
+                  >
+                    <Text style={styles.moreText}>查看更多</Text>
+                  </Pressable>
+                ) : null
+              }
+              ListEmptyComponent={summaryEmpty}
+            />
+          </View>
+          {TYPED.map((_, index) => typedPage(index))}
+        </MeasuredPager>
       </View>
       {historyShown ? (
         <View style={styles.history} testID="search-history">
@@ -633,8 +622,6 @@ const styles = StyleSheet.create({
   tab: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
   tabText: { fontSize: 14, color: '#A9ACB0' },
   tabSelected: { fontSize: 16, fontWeight: 'bold', color: '#333' },
-  pagerBox: { flex: 1 },
-  pager: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   listContent: { paddingHorizontal: 16, paddingBottom: 16 },
   typedContent: { paddingHorizontal: 16, paddingVertical: 12 },
   sectionTitle: {
