@@ -2,11 +2,10 @@ import React, { useImperativeHandle, useState, type Ref } from 'react';
 import { Image, Pressable } from 'react-native';
 import { isOk, messageOf } from '../api/envelope';
 import { follow, nofollow } from '../api/interactions';
-import { cheackuserhascall, useUserHolder } from '../common/cheackuserhascall';
 import { KIND } from '../common/kinds';
 import { Toast } from '../common/ui';
-import { useInFlight } from '../common/useInFlight';
 import type { FeedItem } from './FeedItem';
+import { useCardAction } from './useCardAction';
 
 export type FollowButtonHandle = { redraw(): void };
 
@@ -30,31 +29,19 @@ export function FollowButton({
   ref,
 }: Props) {
   const [, setDrawn] = useState(0);
-  const flight = useInFlight();
-  const holder = useUserHolder();
+  const run = useCardAction();
   useImperativeHandle(ref, () => ({ redraw: () => setDrawn(n => n + 1) }), []);
 
-  const onPress = () => {
-    if (!flight.begin()) {
-      return;
-    }
-    const followed = record.is_followed === true;
-    let sent = false;
-    cheackuserhascall(
-      'card',
-      holder,
-      signedIn => {
-        if (!signedIn) {
-          flight.end();
-          gologin?.();
-          return;
-        }
-        sent = true;
+  const onPress = () =>
+    run({
+      gologin,
+      send: (userid, done) => {
+        const followed = record.is_followed === true;
         const id = record.id;
         (followed ? nofollow : follow)({
-          params: { id, type: KIND.event, user_id: holder.userid! },
+          params: { id, type: KIND.event, user_id: userid },
           success: answer => {
-            flight.end();
+            done();
             if (!isOk(answer)) {
               Toast.fail(messageOf(answer), 1, undefined, false);
               return;
@@ -65,19 +52,14 @@ export function FollowButton({
               onFollowChange?.(!followed);
             }
           },
-          error: () => flight.end(),
+          error: done,
         });
       },
-      () => {
+      onSignedOut: () => {
         record.is_followed = false;
         setDrawn(n => n + 1);
       },
-    ).finally(() => {
-      if (!sent && flight.busy) {
-        flight.end();
-      }
     });
-  };
 
   const followed = record.is_followed === true;
   return (

@@ -2,11 +2,10 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { isOk, messageOf } from '../api/envelope';
 import { attitude } from '../api/interactions';
-import { cheackuserhascall, useUserHolder } from '../common/cheackuserhascall';
 import { Toast } from '../common/ui';
-import { useInFlight } from '../common/useInFlight';
 import { afterLike, likeActionOf } from './eventCardRules';
 import type { FeedItem } from './FeedItem';
+import { useCardAction } from './useCardAction';
 
 export const LIKE_FAILED = '抱歉，我们遇到了问题';
 const LIKED = '#FF64A0';
@@ -32,30 +31,18 @@ export function LikeButton({
   onSignedOut,
 }: Props) {
   const [, redraw] = useState(0);
-  const flight = useInFlight();
-  const holder = useUserHolder();
+  const run = useCardAction();
   const liked = record.attitudes?.user_attitude === '1';
 
-  const onPress = () => {
-    if (!flight.begin()) {
-      return;
-    }
-    const action = likeActionOf(record.attitudes);
-    let sent = false;
-    cheackuserhascall(
-      'card',
-      holder,
-      signedIn => {
-        if (!signedIn) {
-          flight.end();
-          gologin?.();
-          return;
-        }
-        sent = true;
+  const onPress = () =>
+    run({
+      gologin,
+      send: (userid, done) => {
+        const action = likeActionOf(record.attitudes);
         attitude({
-          params: { id: record.id, action, user_id: holder.userid! },
+          params: { id: record.id, action, user_id: userid },
           success: answer => {
-            flight.end();
+            done();
             if (isOk(answer)) {
               record.attitudes = afterLike(record.attitudes, action);
               redraw(n => n + 1);
@@ -64,22 +51,16 @@ export function LikeButton({
             }
           },
           error: () => {
-            flight.end();
+            done();
             Toast.offline(LIKE_FAILED);
           },
         });
       },
-      () => {
+      onSignedOut: () => {
         record.is_followed = false;
         onSignedOut?.();
       },
-    ).finally(() => {
-      // A stored record without an id ends the check without an answer: free the button.
-      if (!sent && flight.busy) {
-        flight.end();
-      }
     });
-  };
 
   return (
     <Pressable
