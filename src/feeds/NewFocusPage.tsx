@@ -33,7 +33,7 @@ import {
   isTopicKind,
 } from '../common/kinds';
 import { LoadingView } from '../common/LoadingView';
-import { LoadMoreFooter } from '../common/LoadMoreFooter';
+import { PagingFooter } from '../common/PagingFooter';
 import { LoginPrompt } from '../common/LoginPrompt';
 import { NetErrorView } from '../common/NetErrorView';
 import { idKey } from '../common/pagedList';
@@ -644,17 +644,6 @@ export function NewFocusPage() {
     );
   };
 
-  let footer: React.ReactElement | null = null;
-  if (state.networkfail && state.has_next_page) {
-    footer = (
-      <Pressable testID="retry-footer" onPress={retry} style={styles.retry}>
-        <Text style={styles.retryText}>加载失败，点击重新加载</Text>
-      </Pressable>
-    );
-  } else if (state.has_next_page) {
-    footer = <LoadMoreFooter />;
-  }
-
   const headerHeight = insets.top + HEADER_HEIGHT;
   return (
     <View style={styles.screen} testID="new-focus-page">
@@ -688,7 +677,13 @@ export function NewFocusPage() {
             />
           }
           ListEmptyComponent={empty()}
-          ListFooterComponent={footer}
+          ListFooterComponent={
+            <PagingFooter
+              hasNextPage={state.has_next_page}
+              failed={state.networkfail}
+              onRetry={retry}
+            />
+          }
           contentContainerStyle={styles.content}
         />
       </View>
@@ -797,8 +792,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { fontSize: 18, fontWeight: '600', color: '#333' },
-  retry: { paddingVertical: 16, alignItems: 'center' },
-  retryText: { fontSize: 13, color: '#A9ACB0' },
   emptyCard: {
     width: scale(343),
     marginTop: 10,

@@ -2,10 +2,8 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
-  Pressable,
   RefreshControl,
   StyleSheet,
-  Text,
   View,
   type ListRenderItem,
 } from 'react-native';
@@ -20,7 +18,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useAppNavigation } from '../app/navigation';
 import { useUserHolder, cheackuserhascall } from '../common/cheackuserhascall';
 import { LoadingView } from '../common/LoadingView';
-import { LoadMoreFooter } from '../common/LoadMoreFooter';
+import { PagingFooter } from '../common/PagingFooter';
 import { Toast } from '../common/ui';
 import { useLatestRequest } from '../common/useLatestRequest';
 import { RecommendBlock } from './RecommendBlock';
@@ -199,17 +197,6 @@ export function RecommendationList<T>({
   const { state, onEndReached, onRefresh, retry } = pages;
   const { loadHeight, onLayout } = useLoadHeight();
 
-  let footer: React.ReactElement | null = null;
-  if (state.networkfail && state.has_next_page) {
-    footer = (
-      <Pressable testID="retry-footer" onPress={retry} style={styles.retry}>
-        <Text style={styles.retryText}>加载失败，点击重新加载</Text>
-      </Pressable>
-    );
-  } else if (state.has_next_page) {
-    footer = <LoadMoreFooter />;
-  }
-
   return (
     <View style={styles.screen} testID={testID}>
       <FlatList
@@ -228,7 +215,13 @@ export function RecommendationList<T>({
         ListEmptyComponent={
           loadHeight > 0 ? <LoadingView height={loadHeight} /> : null
         }
-        ListFooterComponent={footer}
+        ListFooterComponent={
+          <PagingFooter
+            hasNextPage={state.has_next_page}
+            failed={state.networkfail}
+            onRetry={retry}
+          />
+        }
         contentContainerStyle={styles.content}
       />
     </View>
@@ -282,6 +275,4 @@ const styles = StyleSheet.create({
   back: { width: 24, height: 24, marginLeft: 8 },
   list: { flex: 1 },
   content: { alignItems: 'center', paddingBottom: 20 },
-  retry: { paddingVertical: 16, alignItems: 'center' },
-  retryText: { fontSize: 13, color: '#A9ACB0' },
 });
