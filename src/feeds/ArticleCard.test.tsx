@@ -1,24 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 import { Pressable } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { AppNavigation } from '../app/navigation';
 import { storage } from '../common/storage';
 import { ArticleCard } from './ArticleCard';
 import { hotArticle } from './fixture';
+import { flush } from '../common/testing';
 
 beforeEach(async () => {
   storage.resetCacheForTests();
   await AsyncStorage.clear();
 });
-
-async function flush() {
-  for (let i = 0; i < 8; i++) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
 
 const nav = () =>
   ({ push: jest.fn() } as unknown as AppNavigation & { push: jest.Mock });

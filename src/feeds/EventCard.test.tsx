@@ -9,6 +9,7 @@ import { Toast } from '../common/ui';
 import { EventCard, type EventCardHandle } from './EventCard';
 import { hotEvent } from './fixture';
 import type { FeedItem } from './FeedItem';
+import { flush } from '../common/testing';
 
 jest.mock('../api/interactions', () => ({
   attitude: jest.fn(),
@@ -37,14 +38,6 @@ afterEach(() => {
 });
 
 /** Lets the store's promises and the state they set settle. */
-async function flush() {
-  for (let i = 0; i < 8; i++) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
-
 function layoutBubbles(widths: Record<string, number>) {
   Object.entries(widths).forEach(([id, width]) =>
     fireEvent(screen.getByTestId(id), 'layout', {

@@ -10,6 +10,7 @@ import { Toast } from '../common/ui';
 import { hotArticle, hotEvent } from './fixture';
 import type { FeedItem } from './FeedItem';
 import { HotPointPage } from './HotPointPage';
+import { flush } from '../common/testing';
 
 jest.mock('../api/feeds', () => ({ fetchHomepage: jest.fn() }));
 jest.mock('../api/interactions', () => ({
@@ -47,14 +48,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-async function flush() {
-  for (let i = 0; i < 10; i++) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
 
 const page = (items: FeedItem[], number: number, hasNext: boolean) => ({
   code: '0',

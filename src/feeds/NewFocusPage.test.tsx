@@ -10,6 +10,7 @@ import { storage } from '../common/storage';
 import { Toast } from '../common/ui';
 import { hotArticle, hotEvent } from './fixture';
 import { NewFocusPage, TITLE_TAP_WINDOW_MS } from './NewFocusPage';
+import { flush } from '../common/testing';
 
 jest.mock('../api/feeds', () => ({ fetchFollowedpage: jest.fn() }));
 jest.mock('../api/interactions', () => ({
@@ -52,14 +53,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-async function flush() {
-  for (let i = 0; i < 10; i++) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
 
 // Cards: ids tell their kind apart in the expectations (1-99 events, 5000s articles, 9000s news).
 const star = (id: number): RelatedItem => ({

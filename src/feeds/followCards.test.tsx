@@ -13,6 +13,7 @@ import {
   TICKER_WAIT_MS,
 } from './RelatedEventStrip';
 import { scale } from '../common/scale';
+import { flush } from '../common/testing';
 
 jest.mock('../api/interactions', () => ({
   follow: jest.fn(),
@@ -30,14 +31,6 @@ afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
 });
-
-async function flush() {
-  for (let i = 0; i < 10; i++) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
 
 const item = (id: number, kind: number, followed = true): RelatedItem => ({
   id,

@@ -18,6 +18,7 @@ import {
   RecommendedStarsRow,
   RecommendedTopicsRow,
 } from './RecommendedStarsRow';
+import { flush } from '../common/testing';
 
 jest.mock('../api/feeds', () => ({
   recommendedstar: jest.fn(),
@@ -55,14 +56,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-async function flush() {
-  for (let i = 0; i < 10; i++) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
 
 const stars = (): RecommendedStar[] => [
   {
