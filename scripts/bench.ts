@@ -4,12 +4,24 @@ import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { AppHarness } from '../e2e/harness';
+import type { Page } from 'playwright-core';
+import { AppHarness, SIGNED_IN_STORE, VIEWPORT } from '../e2e/harness';
 
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = 5;
 
-type Row = [what: string, value: string];
+/** A measured value, and for timings the same measure of a bare baseline page in this run. */
+type Row = [what: string, value: string, baseline?: string, ratio?: string];
+
+/** A timing row: the app's median beside the baseline's, and how many times slower the app is. */
+function timingRow(what: string, app: number, bare: number): Row {
+  return [
+    what,
+    `${app.toFixed(0)} ms`,
+    `${bare.toFixed(0)} ms`,
+    `${(app / Math.max(bare, 1)).toFixed(2)}×`,
+  ];
+}
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -23,70 +35,124 @@ function sizeRow(what: string, file: string): Row {
 }
 
 function build(): Row[] {
-  execSync('npm run --silent bundle:android', { cwd: ROOT, stdio: 'ignore' });
+  // A release bundle needs an https address; the bench only weighs it.
+  execSync('npm run --silent bundle:android', {
+    cwd: ROOT,
+    stdio: 'ignore',
+    env: { ...process.env, API_BASE_URL: 'https://api.tarvolin.example/api/' },
+  });
   execSync('npx webpack --mode production', { cwd: ROOT, stdio: 'ignore' });
+  // The baseline pages go into web-build/bench/, after the app's build (which cleans web-build/).
+  execSync(
+    'npx webpack --mode production --config scripts/bench/webpack.config.js',
+    { cwd: ROOT, stdio: 'ignore' },
+  );
   const webMain = fs
     .readdirSync(path.join(ROOT, 'web-build'))
     .filter(f => /^main\..*\.js$/.test(f))
     .map(f => path.join(ROOT, 'web-build', f))[0];
   return [
     sizeRow('Android bundle', path.join(ROOT, 'build/index.android.bundle')),
+    sizeRow(
+      'Android Hermes bytecode',
+      path.join(ROOT, 'build/index.android.hbc'),
+    ),
     sizeRow('web bundle (main)', webMain),
   ];
 }
 
-// Runs in the page before the app: notes the frame after the tab bar first appears.
-const MARK_TAB_BAR_PAINT = `
+/** Opens a bench baseline page (web-build/bench/) in a new browser profile. */
+async function openBare(app: AppHarness, name: string, initScript: string) {
+  await app.context?.close();
+  app.server.reset();
+  app.context = await app.browser.newContext({ viewport: VIEWPORT });
+  await app.context.addInitScript(initScript);
+  const page = await app.context.newPage();
+  await page.goto(`${app.url}bench/${name}.html`);
+  return page;
+}
+
+/** Notes the frame after the first element matching `selector` appears, as `window[mark]`. */
+const markPaint = (selector: string, mark: string) => `
 new MutationObserver((_, observer) => {
-  if (document.querySelector('[data-testid="tab-Persen"]')) {
+  if (document.querySelector('${selector}')) {
     observer.disconnect();
-    requestAnimationFrame(() => { window.tabBarPaintedAt = performance.now(); });
+    requestAnimationFrame(() => { window.${mark} = performance.now(); });
   }
 }).observe(document, { childList: true, subtree: true });
 `;
 
-/** Cold loads (a new browser profile each): navigation start to the tab bar painted, and JS heap. */
+const MARK_TAB_BAR_PAINT = markPaint('[data-testid="tab-Persen"]', 'paintedAt');
+const MARK_BARE_TEXT_PAINT = markPaint(
+  '[data-testid="bare-text"]',
+  'paintedAt',
+);
+
+const paintedAt = (page: Page) =>
+  page
+    .waitForFunction(() => (window as any).paintedAt !== undefined)
+    .then(() => page.evaluate(() => (window as any).paintedAt as number));
+
+const usedHeap = (page: Page) =>
+  page.evaluate(
+    () =>
+      (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory
+        ?.usedJSHeapSize ?? 0,
+  );
+
+/**
+ * Cold loads (a new browser profile each): navigation start to the tab bar painted, and JS heap;
+ * the baseline is a bare react-native-web page that draws one Text.
+ */
 async function startup(app: AppHarness): Promise<Row[]> {
   const times: number[] = [];
   const heaps: number[] = [];
+  const bareTimes: number[] = [];
+  const bareHeaps: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     const page = await app.open({ initScript: MARK_TAB_BAR_PAINT });
-    await page.waitForFunction(
-      () => (window as any).tabBarPaintedAt !== undefined,
-    );
-    times.push(
-      await page.evaluate(() => (window as any).tabBarPaintedAt as number),
-    );
+    times.push(await paintedAt(page));
     await page.waitForTimeout(1000);
-    heaps.push(
-      await page.evaluate(
-        () =>
-          (performance as unknown as { memory?: { usedJSHeapSize: number } })
-            .memory?.usedJSHeapSize ?? 0,
-      ),
-    );
+    heaps.push(await usedHeap(page));
+
+    const bare = await openBare(app, 'bareText', MARK_BARE_TEXT_PAINT);
+    bareTimes.push(await paintedAt(bare));
+    await bare.waitForTimeout(1000);
+    bareHeaps.push(await usedHeap(bare));
   }
+  const mib = (bytes: number) => `${(bytes / 1048576).toFixed(1)} MiB`;
   return [
-    [
-      `first tab bar painted (median of ${RUNS} cold loads)`,
-      `${median(times).toFixed(0)} ms`,
-    ],
+    timingRow(
+      `first tab bar painted (median of ${RUNS} cold loads; baseline: one Text)`,
+      median(times),
+      median(bareTimes),
+    ),
     [
       'JS heap 1 s after start (median)',
-      `${(median(heaps) / 1048576).toFixed(1)} MiB`,
+      mib(median(heaps)),
+      mib(median(bareHeaps)),
+      `${(median(heaps) / Math.max(median(bareHeaps), 1)).toFixed(2)}×`,
     ],
   ];
 }
 
-// Runs in the page before the app: notes the frame after the first hot-feed card appears.
-const MARK_FIRST_CARD_PAINT = `
-new MutationObserver((_, observer) => {
-  if (document.querySelector('[data-testid^="hot-row-"]')) {
-    observer.disconnect();
-    requestAnimationFrame(() => { window.cardPaintedAt = performance.now(); });
-  }
-}).observe(document, { childList: true, subtree: true });
-`;
+const MARK_FIRST_CARD_PAINT = markPaint(
+  '[data-testid^="hot-row-"]',
+  'paintedAt',
+);
+
+/** From the end of the `homepage/` answer to the first card painted, in an open page. */
+const answerToPaint = (page: Page) =>
+  paintedAt(page).then(() =>
+    page.evaluate(() => {
+      const answer = performance
+        .getEntriesByType('resource')
+        .find(e => e.name.includes('/api/homepage/')) as
+        | PerformanceResourceTiming
+        | undefined;
+      return (window as any).paintedAt - (answer?.responseEnd ?? NaN);
+    }),
+  );
 
 /** Enough hot-feed entries for `pages` pages of 10: copies of the dataset's events under new ids. */
 function growHomepage(app: AppHarness, pages: number): void {
@@ -105,22 +171,15 @@ function growHomepage(app: AppHarness, pages: number): void {
  */
 async function hotFeed(app: AppHarness): Promise<Row[]> {
   const times: number[] = [];
+  const bareTimes: number[] = [];
   for (let run = 0; run < RUNS; run++) {
-    const page = await app.openPastStartUp({ initScript: MARK_FIRST_CARD_PAINT });
+    const page = await app.openPastStartUp({
+      initScript: MARK_FIRST_CARD_PAINT,
+    });
     await page.getByTestId('tab-HotPoint').click();
-    await page.waitForFunction(
-      () => (window as any).cardPaintedAt !== undefined,
-    );
-    times.push(
-      await page.evaluate(() => {
-        const answer = performance
-          .getEntriesByType('resource')
-          .find(e => e.name.includes('/api/homepage/')) as
-          | PerformanceResourceTiming
-          | undefined;
-        return (window as any).cardPaintedAt - (answer?.responseEnd ?? NaN);
-      }),
-    );
+    times.push(await answerToPaint(page));
+    const bare = await openBare(app, 'bareCards', MARK_FIRST_CARD_PAINT);
+    bareTimes.push(await answerToPaint(bare));
   }
 
   const PAGES = 10;
@@ -143,10 +202,11 @@ async function hotFeed(app: AppHarness): Promise<Row[]> {
     () => document.querySelectorAll('[data-testid^="hot-row-"]').length,
   );
   return [
-    [
-      `hot tab: homepage/ answer to first card painted (median of ${RUNS})`,
-      `${median(times).toFixed(0)} ms`,
-    ],
+    timingRow(
+      `hot tab: homepage/ answer to first card painted (median of ${RUNS}; baseline: titles in View/Text)`,
+      median(times),
+      median(bareTimes),
+    ),
     [
       `hot tab: cards mounted after loading ${asked()} pages`,
       `${mounted} of ${asked() * 10}`,
@@ -154,8 +214,46 @@ async function hotFeed(app: AppHarness): Promise<Row[]> {
   ];
 }
 
+/**
+ * Requests over the start-up of a signed-in returning user and one visit of each tab, and how many
+ * repeat an earlier one (same method, path and query).
+ */
+async function requestCount(app: AppHarness): Promise<Row[]> {
+  const page = await app.open({ stored: SIGNED_IN_STORE });
+  const settle = () => page.waitForTimeout(1500);
+  await settle();
+  for (const tab of [
+    'tab-HotPoint',
+    'tab-Focus',
+    'tab-Persens',
+    'tab-Persen',
+  ]) {
+    await page.getByTestId(tab).click();
+    await settle();
+  }
+  const seen = new Set<string>();
+  let repeats = 0;
+  for (const r of app.requests()) {
+    const key = `${r.method} ${r.path} ${JSON.stringify(r.query)}`;
+    if (seen.has(key)) {
+      repeats += 1;
+    }
+    seen.add(key);
+  }
+  return [
+    [
+      'requests: start-up (signed in) and one visit of each tab',
+      `${app.requests().length} sent, ${repeats} repeat an earlier one`,
+    ],
+  ];
+}
+
 // Later screens add their measurements here: each gets the running app and gives rows.
-const browserRows: ((app: AppHarness) => Promise<Row[]>)[] = [startup, hotFeed];
+const browserRows: ((app: AppHarness) => Promise<Row[]>)[] = [
+  startup,
+  hotFeed,
+  requestCount,
+];
 
 async function main() {
   const rows: Row[] = build();
@@ -168,12 +266,15 @@ async function main() {
   } finally {
     await app.stop();
   }
-  const width = Math.max(...rows.map(([what]) => what.length));
-  console.log(`${'measure'.padEnd(width)} | value`);
-  console.log(`${'-'.repeat(width)}-|-${'-'.repeat(24)}`);
-  for (const [what, value] of rows) {
-    console.log(`${what.padEnd(width)} | ${value}`);
-  }
+  const head: Row = ['measure', 'value', 'baseline', 'app / baseline'];
+  const widths = head.map((_, i) =>
+    Math.max(...[head, ...rows].map(row => (row[i] ?? '').length)),
+  );
+  const line = (row: Row) =>
+    widths.map((w, i) => (row[i] ?? '').padEnd(w)).join(' | ');
+  console.log(line(head));
+  console.log(widths.map(w => '-'.repeat(w)).join('-|-'));
+  rows.forEach(row => console.log(line(row)));
 }
 
 main().catch(error => {

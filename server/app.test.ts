@@ -315,6 +315,28 @@ describe('faults', () => {
         await expect(res).rejects.toThrow();
       },
     ],
+    [
+      'body',
+      { text: '{"code": "0", "da', status: 502, contentType: 'text/plain' },
+      async (res: Promise<Response>) => {
+        const answer = await res;
+        expect(answer.status).toBe(502);
+        expect(answer.headers.get('content-type')).toBe('text/plain');
+        expect(await answer.text()).toBe('{"code": "0", "da');
+      },
+    ],
+    [
+      'body',
+      { text: 'null' },
+      async (res: Promise<Response>) => {
+        const answer = await res;
+        expect(answer.status).toBe(200);
+        expect(answer.headers.get('content-type')).toContain(
+          'application/json',
+        );
+        expect(await answer.json()).toBeNull();
+      },
+    ],
   ])(
     '%s hits the next request only with times 1',
     async (kind, extra, check) => {
@@ -348,6 +370,8 @@ describe('faults', () => {
     [{ path: 'items/', kind: 'boom' }],
     [{ path: 'items/', kind: 'delay' }],
     [{ path: 'items/', kind: 'drop', times: 0 }],
+    [{ path: 'items/', kind: 'body' }],
+    [{ path: 'items/', kind: 'body', text: '', status: 99 }],
   ])('a malformed fault is refused: %j', async body => {
     expect((await fault(body)).status).toBe(400);
   });

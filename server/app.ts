@@ -51,7 +51,7 @@ export interface LoggedRequest {
   readonly headers?: Readonly<Record<string, string>>;
 }
 
-export type FaultKind = 'delay' | 'code' | 'html' | 'drop';
+export type FaultKind = 'delay' | 'code' | 'html' | 'drop' | 'body';
 
 export interface Fault {
   path: string;
@@ -62,6 +62,12 @@ export interface Fault {
   ms?: number;
   code?: string;
   msg?: string;
+  /** `body`: the raw answer text, sent as it stands (it need not be JSON). */
+  text?: string;
+  /** `body`: the HTTP status; default 200. */
+  status?: number;
+  /** `body`: the content type; default JSON. */
+  contentType?: string;
 }
 
 export interface RunningServer {
@@ -82,7 +88,13 @@ export interface DevServer {
 
 const ROOT = path.resolve(__dirname, '..');
 const JSON_TYPE = 'application/json; charset=utf-8';
-const FAULT_KINDS: readonly FaultKind[] = ['delay', 'code', 'html', 'drop'];
+const FAULT_KINDS: readonly FaultKind[] = [
+  'delay',
+  'code',
+  'html',
+  'drop',
+  'body',
+];
 const ERROR_PAGE =
   '<!doctype html>\n<html lang="en"><head><title>Server Error (500)</title></head>' +
   '<body><h1>Server Error (500)</h1></body></html>\n';
@@ -95,6 +107,9 @@ interface ActiveFault {
   ms: number;
   code: string;
   msg: string;
+  text: string;
+  status: number;
+  contentType: string;
 }
 
 function sendJson(
@@ -172,6 +187,24 @@ function toFault(body: RequestBody | undefined): ActiveFault | string {
   if (f.method !== undefined && typeof f.method !== 'string') {
     return 'method must be a string.';
   }
+  if (f.kind === 'body') {
+    if (typeof f.text !== 'string') {
+      return 'body needs text.';
+    }
+    if (
+      f.status !== undefined &&
+      !(
+        Number.isInteger(f.status) &&
+        (f.status as number) >= 200 &&
+        (f.status as number) <= 599
+      )
+    ) {
+      return 'status must be an HTTP status from 200 to 599.';
+    }
+    if (f.contentType !== undefined && typeof f.contentType !== 'string') {
+      return 'contentType must be a string.';
+    }
+  }
   return {
     path: normalizeApiPath(f.path),
     kind: f.kind as FaultKind,
@@ -180,6 +213,12 @@ function toFault(body: RequestBody | undefined): ActiveFault | string {
     ms: (f.ms as number | undefined) ?? 0,
     code: String(f.code ?? ''),
     msg: typeof f.msg === 'string' ? f.msg : '',
+    text: typeof f.text === 'string' ? f.text : '',
+    status: (f.status as number | undefined) ?? 200,
+    contentType:
+      typeof f.contentType === 'string' && f.contentType !== ''
+        ? f.contentType
+        : JSON_TYPE,
   };
 }
 
@@ -270,6 +309,10 @@ export function createDevServer(opts: DevServerOptions = {}): DevServer {
     }
     if (fault?.kind === 'html') {
       sendBytes(res, 500, 'text/html; charset=utf-8', ERROR_PAGE, false);
+      return;
+    }
+    if (fault?.kind === 'body') {
+      sendBytes(res, fault.status, fault.contentType, fault.text, false);
       return;
     }
     if (fault?.kind === 'code') {
