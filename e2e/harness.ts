@@ -58,10 +58,18 @@ export class AppHarness {
   /** Console warnings and errors of the current page, as "type: text". */
   consoleProblems: string[] = [];
   pageErrors: string[] = [];
+  /** The browser came from elsewhere (several harnesses share one): `stop` leaves it open. */
+  private sharedBrowser = false;
 
-  async start(): Promise<void> {
+  /** Starts a server of its own, and a browser unless one to share is given. */
+  async start(browser?: Browser): Promise<void> {
     this.server = createDevServer({ webRoot: path.join(ROOT, 'web-build') });
     this.running = await this.server.listen(0);
+    if (browser) {
+      this.browser = browser;
+      this.sharedBrowser = true;
+      return;
+    }
     this.browser = await chromium.launch({
       executablePath: findChromium(),
       args: [
@@ -77,7 +85,9 @@ export class AppHarness {
 
   async stop(): Promise<void> {
     await this.context?.close();
-    await this.browser?.close();
+    if (!this.sharedBrowser) {
+      await this.browser?.close();
+    }
     await this.running?.close();
   }
 
@@ -96,6 +106,8 @@ export class AppHarness {
       initScript?: string;
       /** Posted to /__dev/fault before the app starts, so its first requests meet them. */
       faults?: Fault[];
+      /** Runs on the new page before it loads the app (e.g. `page.clock.install()`). */
+      beforeLoad?: (page: Page) => Promise<void>;
     } = {},
   ): Promise<Page> {
     await this.context?.close();
@@ -121,6 +133,7 @@ export class AppHarness {
       }
     });
     this.page.on('pageerror', error => this.pageErrors.push(error.message));
+    await options.beforeLoad?.(this.page);
     const target = this.url + (options.path ?? '').replace(/^\//, '');
     if (options.stored) {
       // Written before the app's first script runs: a first start of the app would run its

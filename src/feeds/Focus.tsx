@@ -33,8 +33,14 @@ import type {
 } from '../api/records/followed';
 import type { AppNavigation } from '../app/navigation';
 import { cheackuserhascall, useUserHolder } from '../common/cheackuserhascall';
-import { LoadingView } from '../common/LoadingView';
+import { ListEmptyView } from '../common/ListEmptyView';
 import { LoginPrompt } from '../common/LoginPrompt';
+import {
+  loadFailed,
+  readPagedAnswer,
+  retried,
+  type LoadFailure,
+} from '../common/pagedLoad';
 import { scale } from '../common/scale';
 import { Toast } from '../common/ui';
 import { InFlightGuard } from '../common/useInFlight';
@@ -124,6 +130,8 @@ const flag = (value: unknown) => value === true || isOne(value);
 type Model = {
   lists: [Row[], Row[], Row[]];
   loading: [boolean, boolean, boolean];
+  /** Each list's last failed load: "first" while it has no rows to show. */
+  failure: [LoadFailure, LoadFailure, LoadFailure];
   badges: Record<BadgeKey, boolean>;
   selected: Segment;
 };
@@ -137,6 +145,7 @@ export function Focus({ navigation }: { navigation: AppNavigation }) {
   const model = useRef<Model>({
     lists: [[], [], []],
     loading: [false, false, false],
+    failure: [undefined, undefined, undefined],
     badges: { star: false, event: false, collection: false },
     selected: 0,
   }).current;
@@ -164,6 +173,7 @@ export function Focus({ navigation }: { navigation: AppNavigation }) {
       const guard = loads[segment];
       const ticket = requests.current[segment].begin();
       model.loading[segment] = true;
+      model.failure[segment] = retried(model.failure[segment], 1);
       update();
       const settle = () => {
         guard.end();
@@ -177,12 +187,23 @@ export function Focus({ navigation }: { navigation: AppNavigation }) {
             return;
           }
           settle();
-          if (isOk(answer) && Array.isArray(answer.data)) {
-            model.lists[segment] = answer.data.filter(row =>
-              validRow(segment, row),
-            );
+          const read = readPagedAnswer(answer, a => {
+            const data = (a as ApiEnvelope<unknown>).data;
+            return Array.isArray(data)
+              ? data.filter(row => validRow(segment, row))
+              : undefined;
+          });
+          if (read.kind === 'page') {
+            model.lists[segment] = read.items;
+            model.failure[segment] = undefined;
           } else {
-            Toast.fail(messageOf(answer, LOAD_FAILED), 1, undefined, false);
+            // The list is not paged: "Invalid page." is no answer for it either.
+            model.failure[segment] = loadFailed(
+              1,
+              model.lists[segment].length,
+              model.failure[segment],
+              read.kind === 'failed' ? read.msg : undefined,
+            );
           }
           update();
         },
@@ -192,6 +213,9 @@ export function Focus({ navigation }: { navigation: AppNavigation }) {
             return;
           }
           settle();
+          if (model.lists[segment].length === 0) {
+            model.failure[segment] = 'first';
+          }
           Toast.offline(LOAD_FAILED);
           update();
         },
@@ -475,20 +499,25 @@ export function Focus({ navigation }: { navigation: AppNavigation }) {
             />
           }
           ListEmptyComponent={
-            loading ? (
-              <LoadingView height={loadHeight} />
-            ) : (
-              <View
-                style={[styles.empty, { height: loadHeight }]}
-                testID={`focus-empty-${name}`}
-              >
-                <Image
-                  source={require('../../resources/focus/nofocus.png')}
-                  style={styles.emptyPicture}
-                />
-                <Text style={styles.emptyText}>{empty}</Text>
-              </View>
-            )
+            <ListEmptyView
+              height={loadHeight}
+              failure={model.failure[segment]}
+              onReload={() => load(segment)}
+              empty={
+                loading ? null : (
+                  <View
+                    style={[styles.empty, { height: loadHeight }]}
+                    testID={`focus-empty-${name}`}
+                  >
+                    <Image
+                      source={require('../../resources/focus/nofocus.png')}
+                      style={styles.emptyPicture}
+                    />
+                    <Text style={styles.emptyText}>{empty}</Text>
+                  </View>
+                )
+              }
+            />
           }
         />
       </View>

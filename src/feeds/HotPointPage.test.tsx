@@ -134,14 +134,17 @@ describe('loading the hot feed', () => {
     expect(list().refreshControl.props.refreshing).toBe(false);
   });
 
-  test('a failure code shows its msg for a second and keeps the list', async () => {
+  test('a failure code on page 2 shows its msg, keeps the list, and page 2 is asked again only by the retry', async () => {
     await open();
     await answer(0, page([hotEvent(1)], 1, true));
     await endReached();
     await answer(1, { code: '500', msg: '服务繁忙', data: null });
     expect(Toast.fail).toHaveBeenCalledWith('服务繁忙', 1, undefined, false);
     expect(rows()).toEqual(['1']);
-    await endReached(); // the page to ask for stays 2
+    await endReached(); // the footer changed: the list reports its end again
+    expect(asked()).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('retry-footer'));
+    await flush();
     expect(asked()[2]).toEqual({ page: 2 });
   });
 

@@ -11,18 +11,22 @@ import {
   type ViewToken,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { isOk, messageOf } from '../api/envelope';
 import { fetchHomepage } from '../api/feeds';
 import { useAppNavigation } from '../app/navigation';
 import { cheackuserhascall, useUserHolder } from '../common/cheackuserhascall';
-import { LoadingView } from '../common/LoadingView';
-import { LoadMoreFooter } from '../common/LoadMoreFooter';
+import { ListEmptyView } from '../common/ListEmptyView';
 import { LoginPrompt } from '../common/LoginPrompt';
-import { NetErrorView } from '../common/NetErrorView';
 import { emptyPage, mergePage, type PageState } from '../common/pagedList';
+import {
+  loadFailed,
+  mayLoadMore,
+  readPagedAnswer,
+  retried,
+  type LoadFailure,
+} from '../common/pagedLoad';
+import { PagingFooter } from '../common/PagingFooter';
 import { openWebPage } from '../common/safeUrl';
 import { scale } from '../common/scale';
-import { Toast } from '../common/ui';
 import { useInFlight } from '../common/useInFlight';
 import { useLatestRequest } from '../common/useLatestRequest';
 import { ArticleCard, type ArticleCardHandle } from './ArticleCard';
@@ -51,7 +55,7 @@ type Screen = {
   list: PageState<FeedItem>;
   refreshing: boolean;
   loadingdata: boolean;
-  networkerr: boolean;
+  failure: LoadFailure;
   loadHeight: number;
   /** Counts page-1 answers: event cards keep the record they were made with, so a fresh list makes fresh cards. */
   generation: number;
@@ -78,7 +82,7 @@ export function HotPointPage() {
     list: emptyPage(),
     refreshing: false,
     loadingdata: false,
-    networkerr: false,
+    failure: undefined,
     loadHeight: 0,
     generation: 0,
   }).current;
@@ -91,6 +95,7 @@ export function HotPointPage() {
       const ticket = requests.begin();
       // In flight from the start, sign-in check included, so a second trigger waits.
       screen.loadingdata = true;
+      screen.failure = retried(screen.failure, page);
       let checked = false;
       const load = () => {
         checked = true;
@@ -109,25 +114,25 @@ export function HotPointPage() {
               return;
             }
             screen.loadingdata = false;
-            screen.networkerr = false;
             screen.refreshing = false;
-            const items = feedItemsOf(answer);
-            if (isOk(answer) && items) {
-              screen.list = mergePage(screen.list, page, items, answer);
+            const read = readPagedAnswer(answer, feedItemsOf);
+            if (read.kind === 'page') {
+              screen.list = mergePage(screen.list, page, read.items, answer);
+              screen.failure = undefined;
               if (page === 1) {
                 screen.generation += 1;
               }
-            } else if (answer?.detail === 'Invalid page.') {
+            } else if (read.kind === 'end') {
               // Past the last page: nothing more to ask for.
               screen.list = { ...screen.list, has_next_page: false };
-            } else if (isOk(answer)) {
-              // A good code around something that is not a list.
-              screen.networkerr = true;
+              screen.failure = undefined;
             } else {
-              const msg = messageOf(answer);
-              if (msg) {
-                Toast.fail(msg, 1, undefined, false);
-              }
+              screen.failure = loadFailed(
+                page,
+                screen.list.data.length,
+                screen.failure,
+                read.msg,
+              );
             }
             redraw();
           },
@@ -136,8 +141,12 @@ export function HotPointPage() {
               return;
             }
             screen.refreshing = false;
-            screen.networkerr = true;
             screen.loadingdata = false;
+            screen.failure = loadFailed(
+              page,
+              screen.list.data.length,
+              screen.failure,
+            );
             redraw();
           },
         });
@@ -160,7 +169,7 @@ export function HotPointPage() {
     if (screen.list.data.length > 0) {
       listRef.current?.scrollToOffset({ offset: 0, animated: true });
     }
-    screen.list = { ...screen.list, page: 1 };
+    // The paging stays as it is until page 1 answers: a failed refresh keeps the list.
     screen.refreshing = true;
     redraw();
     loadData(1);
@@ -170,23 +179,30 @@ export function HotPointPage() {
     if (screen.loadingdata) {
       return;
     }
-    screen.list = { ...screen.list, page: 1 };
     screen.refreshing = true;
     redraw();
     loadData(1);
   }, [loadData, redraw, screen]);
 
   const onEndReached = useCallback(() => {
-    if (screen.list.has_next_page && !screen.loadingdata) {
+    if (
+      mayLoadMore(screen.list.has_next_page, screen.loadingdata, screen.failure)
+    ) {
       loadData(screen.list.page);
     }
   }, [loadData, screen]);
+
+  // The network-error view's reload and the retry footer: the page that failed, asked again.
+  const retry = (page: number) => {
+    if (!screen.loadingdata) {
+      loadData(page);
+    }
+  };
 
   // After a sign-in from this tab the likes and follows shown must be the user's own.
   const gologin = useCallback(() => {
     LoginPrompt(navigation, ok => {
       if (ok) {
-        screen.list = { ...screen.list, page: 1 };
         screen.refreshing = true;
         redraw();
         loadData(1);
@@ -352,17 +368,15 @@ export function HotPointPage() {
       </Pressable>
     );
 
-  const empty = () => {
-    if (screen.loadHeight <= 0) {
-      return null;
-    }
-    if (screen.networkerr && !screen.loadingdata) {
-      return (
-        <NetErrorView height={screen.loadHeight} onReload={() => loadData(1)} />
-      );
-    }
-    return <LoadingView height={screen.loadHeight} />;
-  };
+  // An empty feed that did not fail shows the loading view: the tab has no empty view of its own.
+  const empty =
+    screen.loadHeight > 0 ? (
+      <ListEmptyView
+        height={screen.loadHeight}
+        failure={screen.failure}
+        onReload={() => retry(1)}
+      />
+    ) : null;
 
   return (
     <View style={styles.screen} testID="hotpoint-page">
@@ -391,9 +405,13 @@ export function HotPointPage() {
             progressViewOffset={headerHeight}
           />
         }
-        ListEmptyComponent={empty()}
+        ListEmptyComponent={empty}
         ListFooterComponent={
-          screen.list.has_next_page ? <LoadMoreFooter /> : null
+          <PagingFooter
+            hasNextPage={screen.list.has_next_page}
+            failed={screen.failure === 'more'}
+            onRetry={() => retry(screen.list.page)}
+          />
         }
         initialNumToRender={3}
         windowSize={7}

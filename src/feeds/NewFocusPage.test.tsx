@@ -239,7 +239,7 @@ describe('loading', () => {
     await act(async () => list().refreshControl.props.onRefresh());
     await flush();
     await answer(1, { code: '1003', msg: '服务繁忙', data: null });
-    expect(Toast.fail).toHaveBeenCalledWith('服务繁忙', 1);
+    expect(Toast.fail).toHaveBeenCalledWith('服务繁忙', 1, undefined, false);
     expect(shown()).toEqual(['1']);
   });
 });

@@ -13,7 +13,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Id } from '../api/endpoint';
-import { isOk, messageOf } from '../api/envelope';
 import { fetchFollowedpage } from '../api/feeds';
 import type { FeedItem } from '../api/records/feed';
 import type {
@@ -32,14 +31,19 @@ import {
   isNewsOrPostKind,
   isTopicKind,
 } from '../common/kinds';
-import { LoadingView } from '../common/LoadingView';
+import { ListEmptyView } from '../common/ListEmptyView';
 import { PagingFooter } from '../common/PagingFooter';
 import { LoginPrompt } from '../common/LoginPrompt';
-import { NetErrorView } from '../common/NetErrorView';
 import { idKey } from '../common/pagedList';
+import {
+  loadFailed,
+  mayLoadMore,
+  readPagedAnswer,
+  retried,
+  type LoadFailure,
+} from '../common/pagedLoad';
 import { openWebPage } from '../common/safeUrl';
 import { scale } from '../common/scale';
-import { Toast } from '../common/ui';
 import { useInFlight } from '../common/useInFlight';
 import { useLatestRequest } from '../common/useLatestRequest';
 import type { EventCardHandle } from './EventCard';
@@ -69,7 +73,7 @@ type FeedState = {
   page: number;
   refreshing: boolean;
   loadingdata: boolean;
-  networkfail: boolean;
+  failure: LoadFailure;
   recommended_users?: RecommendedStar[];
   recommended_collections?: RecommendedTopic[];
   recommended_events?: FeedItem[];
@@ -89,7 +93,7 @@ const INITIAL: FeedState = {
   page: 1,
   refreshing: true,
   loadingdata: false,
-  networkfail: false,
+  failure: undefined,
   showcommentevent: false,
   generation: 0,
 };
@@ -165,7 +169,7 @@ export function NewFocusPage() {
         requests.cancel();
         update({
           refreshing: false,
-          networkfail: false,
+          failure: undefined,
           loadingdata: false,
           data: [],
           page: 1,
@@ -182,41 +186,45 @@ export function NewFocusPage() {
           return;
         }
         const ticket = requests.begin();
-        update({ loadingdata: true });
+        update({
+          loadingdata: true,
+          failure: retried(current.current.failure, page),
+        });
+        const failed = (msg?: string) =>
+          update({
+            loadingdata: false,
+            refreshing: false,
+            failure: loadFailed(
+              page,
+              current.current.data.length,
+              current.current.failure,
+              msg,
+            ),
+          });
         fetchFollowedpage({
           params: { page, user_id: userid },
           success: answer => {
             if (!ticket.isCurrent()) {
               return;
             }
-            if (answer?.detail === 'Invalid page.') {
+            const read = readPagedAnswer(answer, a => {
+              const cards = (a as typeof answer).data?.cards;
+              return Array.isArray(cards) ? cards : undefined;
+            });
+            if (read.kind === 'end') {
               update({
-                networkfail: false,
+                failure: undefined,
                 loadingdata: false,
                 refreshing: false,
                 has_next_page: false,
               });
               return;
             }
-            if (!isOk(answer)) {
-              update({
-                networkfail: false,
-                loadingdata: false,
-                refreshing: false,
-              });
-              Toast.fail(messageOf(answer, '加载失败'), 1);
+            if (read.kind === 'failed') {
+              failed(read.msg);
               return;
             }
-            const cards = answer.data?.cards;
-            if (!Array.isArray(cards)) {
-              // Unreadable: shown like a failed load.
-              update({
-                networkfail: true,
-                loadingdata: false,
-                refreshing: false,
-              });
-              return;
-            }
+            const cards = read.items;
             let before = current.current.data;
             let seen = dataobjects.current;
             const change: Partial<FeedState> = {};
@@ -256,7 +264,7 @@ export function NewFocusPage() {
             const answered = Number(answer.page);
             update({
               ...change,
-              networkfail: false,
+              failure: undefined,
               loadingdata: false,
               data: [...before, ...added],
               has_next_page: answer.has_next_page === true,
@@ -267,11 +275,7 @@ export function NewFocusPage() {
           },
           error: () => {
             if (ticket.isCurrent()) {
-              update({
-                networkfail: true,
-                loadingdata: false,
-                refreshing: false,
-              });
+              failed();
             }
           },
         });
@@ -291,8 +295,9 @@ export function NewFocusPage() {
     [holder],
   );
 
+  // The paging stays as it is until page 1 answers: a failed refresh keeps the list.
   const startReload = useCallback(() => {
-    update({ page: 1, refreshing: true });
+    update({ refreshing: true });
     loadData(1);
   }, [loadData, update]);
 
@@ -327,9 +332,10 @@ export function NewFocusPage() {
     });
   }, [holder, startReload]);
 
-  const retry = () => {
+  // The network-error view's reload and the retry footer: the page that failed, asked again.
+  const retry = (page: number) => {
     if (!current.current.loadingdata) {
-      loadData(current.current.page);
+      loadData(page);
     }
   };
 
@@ -615,11 +621,14 @@ export function NewFocusPage() {
       return null;
     }
     if (holder.userid !== undefined) {
-      if (state.loadingdata) {
-        return <LoadingView height={loadHeight} />;
-      }
-      if (state.networkfail) {
-        return <NetErrorView height={loadHeight} onReload={retry} />;
+      if (state.loadingdata || state.failure === 'first') {
+        return (
+          <ListEmptyView
+            height={loadHeight}
+            failure={state.failure}
+            onReload={() => retry(1)}
+          />
+        );
       }
       return (
         <EmptyCard
@@ -661,7 +670,7 @@ export function NewFocusPage() {
           onViewableItemsChanged={onViewable}
           onEndReached={() => {
             const s = current.current;
-            if (s.has_next_page && !s.loadingdata) {
+            if (mayLoadMore(s.has_next_page, s.loadingdata, s.failure)) {
               loadData(s.page);
             }
           }}
@@ -680,8 +689,8 @@ export function NewFocusPage() {
           ListFooterComponent={
             <PagingFooter
               hasNextPage={state.has_next_page}
-              failed={state.networkfail}
-              onRetry={retry}
+              failed={state.failure === 'more'}
+              onRetry={() => retry(current.current.page)}
             />
           }
           contentContainerStyle={styles.content}

@@ -8,18 +8,19 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import type { Id } from '../api/endpoint';
-import {
-  isOk,
-  messageOf,
-  type EndpointCall,
-  type ApiEnvelope,
-} from '../api/envelope';
+import type { EndpointCall, ApiEnvelope } from '../api/envelope';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useAppNavigation } from '../app/navigation';
 import { useUserHolder, cheackuserhascall } from '../common/cheackuserhascall';
-import { LoadingView } from '../common/LoadingView';
+import { ListEmptyView } from '../common/ListEmptyView';
+import {
+  loadFailed,
+  mayLoadMore,
+  readPagedAnswer,
+  retried,
+  type LoadFailure,
+} from '../common/pagedLoad';
 import { PagingFooter } from '../common/PagingFooter';
-import { Toast } from '../common/ui';
 import { useLatestRequest } from '../common/useLatestRequest';
 import { RecommendBlock } from './RecommendBlock';
 import { useLoadHeight } from './useLoadHeight';
@@ -40,11 +41,16 @@ type PageState<T> = {
   has_next_page: boolean;
   page: number;
   refreshing: boolean;
-  networkfail: boolean;
+  failure: LoadFailure;
 };
 
 function isRecord(value: unknown): boolean {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function itemsOf<T>(answer: unknown): T[] | undefined {
+  const data = (answer as { data?: unknown }).data;
+  return Array.isArray(data) ? (data.filter(isRecord) as T[]) : undefined;
 }
 
 /**
@@ -57,7 +63,7 @@ export function useRecommendationPages<T>(fetchPage: PagedEndpoint<T>) {
     has_next_page: false,
     page: 1,
     refreshing: true,
-    networkfail: false,
+    failure: undefined,
   });
   const current = useRef(state);
   current.current = state;
@@ -78,42 +84,50 @@ export function useRecommendationPages<T>(fetchPage: PagedEndpoint<T>) {
           return;
         }
         const ticket = requests.begin();
-        update({ refreshing: true });
+        update({
+          refreshing: true,
+          failure: retried(current.current.failure, page),
+        });
+        const failed = (msg?: string) =>
+          update({
+            refreshing: false,
+            failure: loadFailed(
+              page,
+              current.current.data.length,
+              current.current.failure,
+              msg,
+            ),
+          });
         fetchPage({
           params: { page, user_id: holder.userid },
           success: answer => {
             if (!ticket.isCurrent()) {
               return;
             }
-            if (isOk(answer)) {
-              if (!Array.isArray(answer.data)) {
-                update({ networkfail: true, refreshing: false });
-                return;
-              }
-              const items = answer.data.filter(isRecord);
+            const read = readPagedAnswer<T>(answer, itemsOf);
+            if (read.kind === 'page') {
               const before = page === 1 ? [] : current.current.data;
               const answered = Number(answer.page);
               update({
-                networkfail: false,
-                data: [...before, ...items],
+                failure: undefined,
+                data: [...before, ...read.items],
                 has_next_page: answer.has_next_page === true,
                 page: (Number.isInteger(answered) ? answered : page) + 1,
                 refreshing: false,
               });
-            } else if (answer?.detail === 'Invalid page.') {
+            } else if (read.kind === 'end') {
               update({
-                networkfail: false,
+                failure: undefined,
                 refreshing: false,
                 has_next_page: false,
               });
             } else {
-              update({ networkfail: false, refreshing: false });
-              Toast.fail(messageOf(answer, '加载失败'), 1);
+              failed(read.msg);
             }
           },
           error: () => {
             if (ticket.isCurrent()) {
-              update({ networkfail: true, refreshing: false });
+              failed();
             }
           },
         });
@@ -128,19 +142,21 @@ export function useRecommendationPages<T>(fetchPage: PagedEndpoint<T>) {
 
   const onEndReached = () => {
     const s = current.current;
-    if (s.has_next_page && !s.refreshing) {
+    if (mayLoadMore(s.has_next_page, s.refreshing, s.failure)) {
       loadData(s.page);
     }
   };
+  // The paging stays as it is until page 1 answers: a failed refresh keeps the list.
   const onRefresh = () => {
     if (!current.current.refreshing) {
-      update({ page: 1, refreshing: true });
+      update({ refreshing: true });
       loadData(1);
     }
   };
-  const retry = () => {
+  /** The network-error view's reload (page 1) and the retry footer (the page that failed). */
+  const retry = (page = current.current.page) => {
     if (!current.current.refreshing) {
-      loadData(current.current.page);
+      loadData(page);
     }
   };
   return { state, holder, onEndReached, onRefresh, retry };
@@ -213,13 +229,19 @@ export function RecommendationList<T>({
           <RefreshControl refreshing={state.refreshing} onRefresh={onRefresh} />
         }
         ListEmptyComponent={
-          loadHeight > 0 ? <LoadingView height={loadHeight} /> : null
+          loadHeight > 0 ? (
+            <ListEmptyView
+              height={loadHeight}
+              failure={state.failure}
+              onReload={() => retry(1)}
+            />
+          ) : null
         }
         ListFooterComponent={
           <PagingFooter
             hasNextPage={state.has_next_page}
-            failed={state.networkfail}
-            onRetry={retry}
+            failed={state.failure === 'more'}
+            onRetry={() => retry()}
           />
         }
         contentContainerStyle={styles.content}

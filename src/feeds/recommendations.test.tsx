@@ -202,17 +202,17 @@ describe('recommendation pages', () => {
     expect(screen.queryByTestId('load-more-footer')).toBeNull();
   });
 
-  test('a failed first page leaves the loading view, and a pull that succeeds fills the list', async () => {
+  test('a failed first page shows the failure view, and its reload fills the list', async () => {
     await storage.save('userinfo', { id: 7 });
     await open(MoreCommentSpecialsPage, 'more-topics-page');
     const calls = () => callsOf(recommendedcollection);
     await act(async () => calls()[0].error?.(new Error('offline')));
     await flush();
-    expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
-    await act(async () =>
-      list('more-topics-page').refreshControl.props.onRefresh(),
-    );
+    expect(screen.getByTestId('net-error-view')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('net-error-reload'));
     await flush();
+    expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
+    expect(calls()[1].params).toEqual({ page: 1, user_id: 7 });
     await answer(calls()[1], topics(), 1, false);
     expect(screen.getByTestId('topic-block-204')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('topic-block-204'));

@@ -142,8 +142,10 @@ export async function changetoken(id: string): Promise<void> {
 export function loadAD(): void {
   getad({
     success: answer => {
-      if (isOk(answer)) {
-        storage.save(AD_KEY, answer.data);
+      // Only a configuration replaces the stored one: a "0" around anything else would lose it.
+      const data: unknown = isOk(answer) ? answer.data : undefined;
+      if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
+        storage.save(AD_KEY, data);
       }
     },
   });

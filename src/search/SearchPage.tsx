@@ -25,8 +25,17 @@ import type {
 } from '../api/records/search';
 import type { AppNavigation } from '../app/navigation';
 import type { AppParamList } from '../app/routes';
+import { ListEmptyView } from '../common/ListEmptyView';
 import { LoadingView } from '../common/LoadingView';
 import { NetErrorView } from '../common/NetErrorView';
+import {
+  loadFailed,
+  mayLoadMore,
+  readPagedAnswer,
+  retried,
+  type LoadFailure,
+} from '../common/pagedLoad';
+import { PagingFooter } from '../common/PagingFooter';
 import {
   useLatestRequest,
   type RequestSequence,
@@ -67,7 +76,7 @@ type Summary = { sections: Section[]; loading: boolean; failed: boolean };
 type TypedList = {
   items: SearchResult[];
   loading: boolean;
-  failed: boolean;
+  failure: LoadFailure;
   /** The page to ask for next: search counts its own pages. */
   page: number;
   hasNext: boolean;
@@ -78,7 +87,7 @@ type TypedList = {
 const freshTyped = (): TypedList => ({
   items: [],
   loading: false,
-  failed: false,
+  failure: undefined,
   page: 1,
   hasNext: false,
   keyword: null,
@@ -233,7 +242,7 @@ export function SearchPage({ navigation, route }: Props) {
         ...before,
         items: page === 1 ? [] : before.items,
         loading: true,
-        failed: false,
+        failure: retried(before.failure, page),
       };
       update();
       const settle = (change: Partial<TypedList>) => {
@@ -246,11 +255,15 @@ export function SearchPage({ navigation, route }: Props) {
           if (!ticket.isCurrent()) {
             return;
           }
-          if (isOk(answer) && Array.isArray(answer.data)) {
+          const read = readPagedAnswer(answer, a => {
+            const data = (a as typeof answer).data;
+            return Array.isArray(data) ? resultsOf(data) : undefined;
+          });
+          if (read.kind === 'page') {
             const shown = page === 1 ? [] : model.typed[tab].items;
             const ids = new Set(shown.map(item => String(item.id)));
             // A row shown once is not shown again, also within one answer.
-            const added = resultsOf(answer.data).filter(item => {
+            const added = read.items.filter(item => {
               const key = String(item.id);
               if (ids.has(key)) {
                 return false;
@@ -263,16 +276,30 @@ export function SearchPage({ navigation, route }: Props) {
               page: page + 1,
               hasNext: answer.has_next_page === true,
             });
-          } else if (page > 1 && answer?.detail !== undefined) {
+          } else if (
+            read.kind === 'end' ||
+            (page > 1 && answer?.detail !== undefined)
+          ) {
             // Past the last page: what is shown stays, and no more is asked.
-            settle({ hasNext: false });
+            settle({ hasNext: false, failure: undefined });
           } else {
-            settle({ failed: true });
+            const now = model.typed[tab];
+            settle({
+              failure: loadFailed(
+                page,
+                now.items.length,
+                now.failure,
+                read.msg,
+              ),
+            });
           }
         },
         error: () => {
           if (ticket.isCurrent()) {
-            settle({ failed: true });
+            const now = model.typed[tab];
+            settle({
+              failure: loadFailed(page, now.items.length, now.failure),
+            });
           }
         },
       });
@@ -284,8 +311,14 @@ export function SearchPage({ navigation, route }: Props) {
 
   const loadMore = (tab: TypedTab) => {
     const now = model.typed[tab];
-    if (now.hasNext && !now.loading) {
+    if (mayLoadMore(now.hasNext, now.loading, now.failure)) {
       loadTyped(tab, now.page);
+    }
+  };
+  // The network-error view's reload and the retry footer: the page that failed, asked again.
+  const retryTyped = (tab: TypedTab, page: number) => {
+    if (!model.typed[tab].loading) {
+      loadTyped(tab, page);
     }
   };
   // Height and scroll offset of each typed list, for the end check.
@@ -443,24 +476,20 @@ export function SearchPage({ navigation, route }: Props) {
     const { tab, kind } = TYPED[index];
     const list = model.typed[tab];
     const metrics = listMetrics[tab];
-    const empty = () => {
-      if (list.failed) {
-        return (
-          <NetErrorView
-            height={loadHeight}
-            onReload={() => loadTyped(tab, 1)}
-          />
-        );
-      }
-      if (list.loading) {
-        return <LoadingView height={loadHeight} />;
-      }
-      return (
-        <View style={[styles.centred, { height: loadHeight }]}>
-          <Text style={styles.hint}>暂无搜索结果</Text>
-        </View>
-      );
-    };
+    const empty = (
+      <ListEmptyView
+        height={loadHeight}
+        failure={list.failure}
+        onReload={() => retryTyped(tab, 1)}
+        empty={
+          list.loading ? null : (
+            <View style={[styles.centred, { height: loadHeight }]}>
+              <Text style={styles.hint}>暂无搜索结果</Text>
+            </View>
+          )
+        }
+      />
+    );
     return (
       <View
         key={tab}
@@ -474,6 +503,16 @@ export function SearchPage({ navigation, route }: Props) {
             row(kind, item, i === 0, i === list.items.length - 1)
           }
           ListEmptyComponent={empty}
+          ListFooterComponent={
+            // Search draws no loading footer: only the retry after a failed page.
+            list.failure === 'more' ? (
+              <PagingFooter
+                hasNextPage={list.hasNext}
+                failed={list.failure === 'more'}
+                onRetry={() => retryTyped(tab, list.page)}
+              />
+            ) : null
+          }
           contentContainerStyle={styles.typedContent}
           onEndReachedThreshold={END_THRESHOLD}
           onEndReached={() => loadMore(tab)}

@@ -1,0 +1,260 @@
+// The malformed-answer sweep (sweep.test.ts): every row is one endpoint that a screen reads, and
+// each of SWEEP_ANSWERS is served to it once. Plain data, read by the test's small interpreter.
+//
+// To add a row for a new screen's endpoint, append one record to SWEEP_ROWS:
+//   endpoint  the API path ("eventdetail/"); method when the path serves several;
+//   user      the store the app starts with;
+//   atStart   true when the start-up itself asks for it (the fault is set before the app loads);
+//   reach     steps to the screen, before the fault is set;
+//   trigger   steps that make the app send the request;
+//   failure   what may show a failure (any one of them): { within?, testID } or { text };
+//   usable    answers the screen may take as good, with `normal`, what it shows then;
+//   typed     inputs whose text must survive a failure;
+//   watch     store keys the start-up writes from this endpoint (other rows leave them be);
+//   stores    what a usable answer may store, by answer name;
+//   triggerStores  what the trigger steps store whatever the answer.
+// Steps: { click: testID }, { clickText }, { fill: testID, value }, { waitFor: testID },
+// { navigate: route } (a screen of the main stack). Scope testIDs with `within`: tabs stay
+// mounted in the browser, so the same view can be in the page more than once.
+
+export type Look =
+  | { testID: string; within?: string }
+  | { text: string; within?: string };
+
+export type Step =
+  | { click: string; within?: string }
+  | { clickText: string; within?: string }
+  | { fill: string; value: string }
+  | { waitFor: string; within?: string }
+  | { navigate: string };
+
+export type SweepAnswer = {
+  name: string;
+  /** The fault served in place of the answer (server/README.md, `POST /__dev/fault`). */
+  fault:
+    | { kind: 'body'; text: string; status?: number; contentType?: string }
+    | { kind: 'html' }
+    | { kind: 'drop' }
+    | { kind: 'delay'; ms: number };
+  /** The answer comes after the app's request time-out (the test moves the page's clock). */
+  late?: boolean;
+  /** How many requests in a row meet the fault. */
+  times?: number;
+};
+
+export type SweepRow = {
+  /** Names the row in the test titles; the endpoint when left out. */
+  name?: string;
+  endpoint: string;
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  user: 'signed-in' | 'signed-out';
+  atStart?: boolean;
+  reach?: Step[];
+  trigger: Step[];
+  failure: Look[];
+  /** Answer names, or "all" for a background request whose failures are silent. */
+  usable?: readonly string[] | 'all';
+  normal?: Look;
+  typed?: string[];
+  /** Store keys this endpoint's answer writes (others are left to the rows of their endpoints). */
+  watch?: string[];
+  /** What a usable answer may store, by answer name: key to the JSON text kept. */
+  stores?: Record<string, Record<string, string>>;
+  /** What the trigger itself stores, whatever the answer. */
+  triggerStores?: Record<string, string>;
+};
+
+/** The app's request time-out is 30 s: this delay outlasts it. */
+export const LATE_MS = 35000;
+
+export const SWEEP_ANSWERS: readonly SweepAnswer[] = [
+  {
+    name: 'truncated JSON',
+    fault: { kind: 'body', text: '{"code": "0", "data": [{"id": 1, "ti' },
+  },
+  { name: 'null', fault: { kind: 'body', text: 'null' } },
+  { name: '[]', fault: { kind: 'body', text: '[]' } },
+  { name: '"x"', fault: { kind: 'body', text: '"x"' } },
+  { name: '{}', fault: { kind: 'body', text: '{}' } },
+  { name: '{"code": 0}', fault: { kind: 'body', text: '{"code": 0}' } },
+  {
+    name: '{"code": "0", "data": {}}',
+    fault: { kind: 'body', text: '{"code": "0", "data": {}}' },
+  },
+  { name: '{"code": "1"}', fault: { kind: 'body', text: '{"code": "1"}' } },
+  { name: 'HTML 500', fault: { kind: 'html' } },
+  // Chromium sends a request again, once, when a kept-alive connection closes without an answer.
+  { name: 'dropped connection', fault: { kind: 'drop' }, times: 2 },
+  { name: '35 s delay', fault: { kind: 'delay', ms: LATE_MS }, late: true },
+];
+
+/** Answers whose code is "0" without a usable payload: a code-only request takes them as good. */
+const CODE_ZERO = ['{"code": 0}', '{"code": "0", "data": {}}'];
+
+const netError = (within: string): Look => ({
+  testID: 'net-error-view',
+  within,
+});
+
+/** The sign-in screen that the start-up opens for a returning user who is signed out. */
+const LOGIN: Step[] = [{ waitFor: 'login-screen' }];
+
+export const SWEEP_ROWS: readonly SweepRow[] = [
+  // Start-up and the four tabs.
+  {
+    endpoint: 'appconfig/',
+    user: 'signed-in',
+    atStart: true,
+    trigger: [],
+    failure: [],
+    usable: 'all',
+    normal: { testID: 'hot-row-1', within: 'hotpoint-page' },
+    watch: ['ad'],
+    // A configuration without a launch picture: no advertisement at the next start.
+    stores: { '{"code": "0", "data": {}}': { ad: '{}' } },
+  },
+  {
+    endpoint: 'homepage/',
+    user: 'signed-in',
+    atStart: true,
+    trigger: [],
+    failure: [netError('hotpoint-page')],
+  },
+  {
+    endpoint: 'followedpage/',
+    user: 'signed-in',
+    atStart: true,
+    trigger: [{ click: 'tab-Persen' }],
+    failure: [netError('new-focus-page')],
+  },
+  {
+    endpoint: 'followedstar/',
+    user: 'signed-in',
+    trigger: [{ click: 'tab-Focus' }],
+    failure: [netError('focus-page-stars')],
+  },
+  {
+    endpoint: 'followedevents/',
+    user: 'signed-in',
+    reach: [{ click: 'tab-Focus' }, { waitFor: 'focus-page-stars' }],
+    trigger: [{ click: 'focus-segment-1' }],
+    failure: [netError('focus-page-events')],
+  },
+  {
+    endpoint: 'followedcollections/',
+    user: 'signed-in',
+    reach: [{ click: 'tab-Focus' }, { waitFor: 'focus-page-stars' }],
+    trigger: [{ click: 'focus-segment-2' }],
+    failure: [netError('focus-page-topics')],
+  },
+  {
+    endpoint: 'followedbadges/',
+    user: 'signed-in',
+    trigger: [{ click: 'tab-Focus' }],
+    failure: [],
+    usable: 'all',
+    normal: { testID: 'focus-segment-0', within: 'focus-screen' },
+  },
+  // The recommendation pages.
+  {
+    endpoint: 'recommendedstar/',
+    user: 'signed-in',
+    trigger: [{ navigate: 'MoreCommentStarPage' }],
+    failure: [netError('more-stars-page')],
+  },
+  {
+    endpoint: 'recommendedcollection/',
+    user: 'signed-in',
+    trigger: [{ navigate: 'MoreCommentSpecialsPage' }],
+    failure: [netError('more-topics-page')],
+  },
+  {
+    endpoint: 'recommendedevent/',
+    user: 'signed-in',
+    trigger: [{ navigate: 'MoreCommentEventsPage' }],
+    failure: [netError('more-events-page')],
+  },
+  // Search: the summary, then one typed list.
+  {
+    name: 'search/ (summary)',
+    endpoint: 'search/',
+    user: 'signed-in',
+    reach: [{ navigate: 'SearchPage' }, { waitFor: 'search-input' }],
+    trigger: [{ fill: 'search-input', value: '林星遥' }],
+    failure: [netError('search-page-summary')],
+    // A record without groups: nothing found.
+    usable: ['{"code": "0", "data": {}}'],
+    normal: { text: '暂无内容', within: 'search-page-summary' },
+    typed: ['search-input'],
+  },
+  {
+    name: 'search/ (typed list)',
+    endpoint: 'search/',
+    user: 'signed-in',
+    reach: [
+      { navigate: 'SearchPage' },
+      { fill: 'search-input', value: '林星遥' },
+      { waitFor: 'search-row-star-301', within: 'search-page-summary' },
+    ],
+    trigger: [{ click: 'search-tab-1' }],
+    failure: [netError('search-page-stars')],
+    typed: ['search-input'],
+    // Leaving the summary keeps the keyword in the history.
+    triggerStores: { searchkeys: '["林星遥"]' },
+  },
+  // The sign-in screens.
+  {
+    endpoint: 'sendverificationcode/',
+    user: 'signed-out',
+    reach: [...LOGIN, { fill: 'code-phone', value: '13000000001' }],
+    trigger: [{ clickText: '发送验证码', within: 'code-form' }],
+    failure: [{ text: '验证码发送失败' }, { text: '抱歉网络出错了!!!' }],
+    usable: CODE_ZERO,
+    normal: { text: '59秒后重新发送' },
+    typed: ['code-phone'],
+  },
+  {
+    endpoint: 'login/',
+    user: 'signed-out',
+    reach: [
+      ...LOGIN,
+      { fill: 'code-phone', value: '13000000001' },
+      { fill: 'code-code', value: '1234' },
+    ],
+    trigger: [{ click: 'login-code' }],
+    failure: [{ text: '登录失败' }, { text: '抱歉网络出错了!!!' }],
+    typed: ['code-phone', 'code-code'],
+  },
+  {
+    endpoint: 'signup/',
+    user: 'signed-out',
+    reach: [
+      ...LOGIN,
+      { click: 'tab-password' },
+      { clickText: '立即注册' },
+      { fill: 'register-phone', value: '13800002222' },
+      { fill: 'register-password', value: 'qingning2024' },
+      { fill: 'register-code', value: '1234' },
+    ],
+    trigger: [{ click: 'auth-action', within: 'register-screen' }],
+    failure: [{ text: '注册失败' }, { text: '抱歉网络出错了!!!' }],
+    typed: ['register-phone', 'register-code'],
+  },
+  {
+    endpoint: 'forgotpassword/',
+    user: 'signed-out',
+    reach: [
+      ...LOGIN,
+      { click: 'tab-password' },
+      { clickText: '忘记密码？' },
+      { fill: 'foundpass-phone', value: '13000000001' },
+      { fill: 'foundpass-password', value: 'qingning2024' },
+      { fill: 'foundpass-code', value: '1234' },
+    ],
+    trigger: [{ click: 'auth-action', within: 'foundpass-screen' }],
+    failure: [{ text: '修改失败' }, { text: '抱歉网络出错了!!!' }],
+    usable: CODE_ZERO,
+    normal: { text: '修改成功!' },
+    typed: ['foundpass-phone', 'foundpass-code'],
+  },
+];
