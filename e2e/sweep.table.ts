@@ -38,8 +38,6 @@ export type SweepAnswer = {
     | { kind: 'delay'; ms: number };
   /** The answer comes after the app's request time-out (the test moves the page's clock). */
   late?: boolean;
-  /** How many requests in a row meet the fault. */
-  times?: number;
 };
 
 export type SweepRow = {
@@ -83,8 +81,7 @@ export const SWEEP_ANSWERS: readonly SweepAnswer[] = [
   },
   { name: '{"code": "1"}', fault: { kind: 'body', text: '{"code": "1"}' } },
   { name: 'HTML 500', fault: { kind: 'html' } },
-  // Chromium sends a request again, once, when a kept-alive connection closes without an answer.
-  { name: 'dropped connection', fault: { kind: 'drop' }, times: 2 },
+  { name: 'dropped connection', fault: { kind: 'drop' } },
   { name: '35 s delay', fault: { kind: 'delay', ms: LATE_MS }, late: true },
 ];
 

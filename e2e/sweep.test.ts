@@ -158,12 +158,9 @@ async function waitForRequest(lane: AppHarness, row: SweepRow, count: number) {
 
 async function sweepOne(lane: AppHarness, row: SweepRow, answer: SweepAnswer) {
   const stored = row.user === 'signed-in' ? SIGNED_IN_STORE : RETURNING_STORE;
-  const fault = {
-    path: row.endpoint,
-    method: row.method,
-    times: answer.times ?? 1,
-    ...answer.fault,
-  };
+  // For the whole case: Chromium sends a GET once more when a kept-alive connection closes
+  // without an answer, and a screen may ask again by itself (entering 关注 with nothing shown).
+  const fault = { path: row.endpoint, method: row.method, ...answer.fault };
   const page = await lane.open({
     stored,
     faults: row.atStart ? [fault] : [],

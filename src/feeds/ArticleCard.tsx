@@ -77,6 +77,8 @@ export function ArticleCard({
       style={[
         styles.card,
         { width: 343 * s, height: (isFocus ? 90 : 121) * s },
+        // In the follow feed's frame, the inner margin of the other frames.
+        isFocus && { paddingHorizontal: 10 * s },
       ]}
     >
       <View style={[styles.left, { marginRight: 12 * s }]}>

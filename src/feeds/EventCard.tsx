@@ -462,7 +462,14 @@ function BubbleView({
 const styles = StyleSheet.create({
   card: { overflow: 'hidden', backgroundColor: '#2B2540' },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  band: { position: 'absolute', left: 0, right: 0, top: 0 },
+  // Bubbles wait just outside the right edge: nothing of them (the crown) may show there.
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    overflow: 'hidden',
+  },
   lane: {
     position: 'absolute',
     left: 0,

@@ -520,7 +520,10 @@ export function NewFocusPage() {
     switch (cardKind(card)) {
       case 'event':
         return (
-          <Pressable onPress={() => handleeventdetailonclick(card)}>
+          <Pressable
+            style={styles.cell}
+            onPress={() => handleeventdetailonclick(card)}
+          >
             <FeedEventCard
               ref={register(String(card.id))}
               data={card}
@@ -539,6 +542,7 @@ export function NewFocusPage() {
         return (
           <Pressable
             testID={`feed-card-${card.id}`}
+            style={styles.cell}
             onPress={() => openWebPage(navigation, card.url)}
           >
             <Card
@@ -556,7 +560,10 @@ export function NewFocusPage() {
         return null;
       default:
         return (
-          <Pressable onPress={() => openWebPage(navigation, card.url)}>
+          <Pressable
+            style={styles.cell}
+            onPress={() => openWebPage(navigation, card.url)}
+          >
             <FeedArticleCard
               ref={register(`nomal${card.id}`)}
               data={card}
@@ -786,6 +793,8 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { alignItems: 'center', paddingBottom: 20 },
   item: { alignItems: 'center', width: WINDOW_WIDTH },
+  // A card takes taps across the full width of the list.
+  cell: { alignSelf: 'stretch', alignItems: 'center' },
   header: {
     position: 'absolute',
     top: 0,

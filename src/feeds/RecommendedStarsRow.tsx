@@ -144,7 +144,14 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: '#333',
   },
-  events: { flex: 1, alignSelf: 'stretch', marginTop: scale(8) },
+  // The titles end above the follow button, however many lines they take.
+  events: {
+    flex: 1,
+    alignSelf: 'stretch',
+    marginTop: scale(8),
+    marginBottom: scale(8),
+    overflow: 'hidden',
+  },
   event: { flexDirection: 'row', marginTop: scale(6) },
   guaten: { width: 14, height: 14, marginTop: 2, marginRight: 4 },
   eventTitle: {

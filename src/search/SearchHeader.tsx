@@ -145,7 +145,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   glass: { width: 16, height: 16, marginRight: 6 },
-  input: { flex: 1, height: 32, padding: 0, fontSize: 14, color: '#333' },
+  // The box draws its own frame: no browser focus rectangle around the text.
+  input: {
+    flex: 1,
+    height: 32,
+    padding: 0,
+    fontSize: 14,
+    color: '#333',
+    outlineWidth: 0,
+  },
   cancel: {
     height: 44,
     paddingHorizontal: 12,
