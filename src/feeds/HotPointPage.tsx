@@ -29,6 +29,9 @@ import { openWebPage } from '../common/safeUrl';
 import { scale } from '../common/scale';
 import { useInFlight } from '../common/useInFlight';
 import { useLatestRequest } from '../common/useLatestRequest';
+import { KIND } from '../common/kinds';
+import { noteEvents, noteFollow } from '../state/items';
+import { useUserChange } from '../state/user';
 import { ArticleCard, type ArticleCardHandle } from './ArticleCard';
 import { EventCard, type EventCardHandle } from './EventCard';
 import {
@@ -117,6 +120,7 @@ export function HotPointPage() {
             screen.refreshing = false;
             const read = readPagedAnswer(answer, feedItemsOf);
             if (read.kind === 'page') {
+              noteEvents(read.items.filter(isEventItem));
               screen.list = mergePage(screen.list, page, read.items, answer);
               screen.failure = undefined;
               if (page === 1) {
@@ -199,16 +203,21 @@ export function HotPointPage() {
     }
   };
 
-  // After a sign-in from this tab the likes and follows shown must be the user's own.
+  // A sign-in reloads the tab through the change of user below.
   const gologin = useCallback(() => {
     LoginPrompt(navigation, ok => {
       if (ok) {
-        screen.refreshing = true;
-        redraw();
-        loadData(1);
+        cheackuserhascall('forgetting', holder, () => {});
       }
     });
-  }, [loadData, navigation, redraw, screen]);
+  }, [holder, navigation]);
+
+  // Whoever signs in or out, wherever: page 1 again, with that user's likes and follows.
+  useUserChange(() => {
+    screen.refreshing = true;
+    redraw();
+    loadData(1);
+  });
 
   // Mount: publish the reload, load page 1, measure the list.
   const listHeight = useRef(0);
@@ -277,9 +286,7 @@ export function HotPointPage() {
       data: item as FeedItem & { [field: string]: unknown },
       callback: () => opening.end(),
       changeFocus: (followed: boolean) =>
-        (
-          cardRefs.get(String(item.id)) as EventCardHandle | undefined
-        )?.setFocus(followed),
+        noteFollow(KIND.event, item.id, followed),
     });
   };
 
@@ -385,7 +392,7 @@ export function HotPointPage() {
         testID="hotpoint-list"
         style={styles.list}
         data={screen.list.data}
-        keyExtractor={item => String(item.id)}
+        keyExtractor={cardKey}
         renderItem={renderItem}
         onLayout={(event: LayoutChangeEvent) => {
           listHeight.current = event.nativeEvent.layout.height;
