@@ -169,6 +169,7 @@ export function NewFocusPage() {
   const list = useRef<FlatList<FeedCard>>(null);
 
   const { loadHeight, onLayout } = useLoadHeight();
+  const shownHeight = useRef(0);
 
   const loadData = useCallback(
     (page: number) => {
@@ -605,7 +606,10 @@ export function NewFocusPage() {
           ref={list}
           testID="new-focus-list"
           style={styles.list}
-          onLayout={onLayout}
+          onLayout={event => {
+            shownHeight.current = event.nativeEvent.layout.height;
+            onLayout(event);
+          }}
           data={state.data}
           extraData={`${state.showcommentevent}|${state.generation}`}
           keyExtractor={item => String(item.id)}
@@ -613,7 +617,11 @@ export function NewFocusPage() {
           onViewableItemsChanged={onViewable}
           onEndReached={() => {
             const s = current.current;
-            if (mayLoadMore(s.has_next_page, s.loadingdata, s.failure)) {
+            // A hidden tab's list has no visible length: its end is nowhere near.
+            if (
+              shownHeight.current > 0 &&
+              mayLoadMore(s.has_next_page, s.loadingdata, s.failure)
+            ) {
               loadData(s.page);
             }
           }}
@@ -730,7 +738,7 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingBottom: 20 },
   item: { alignItems: 'center', width: WINDOW_WIDTH },
   // A card takes taps across the full width of the list.
-  cell: { alignSelf: 'stretch', alignItems: 'center' },
+  cell: { width: WINDOW_WIDTH, alignItems: 'center' },
   header: {
     position: 'absolute',
     top: 0,
