@@ -196,9 +196,11 @@ describe('one follow state per item', () => {
         ['POST', { id: 2, type: 0, user_id: 1 }],
       ],
     );
-    // Nothing was reloaded for it.
-    assert.equal(homepageQueries().length, 1);
-    assert.equal(followedpageQueries().length, 1);
+    // Nothing was reloaded for it (a list may have asked for its next page meanwhile).
+    const firstPages = (queries: Record<string, string>[]) =>
+      queries.filter(q => q.page === '1').length;
+    assert.equal(firstPages(homepageQueries()), 1);
+    assert.equal(firstPages(followedpageQueries()), 1);
   });
 });
 
