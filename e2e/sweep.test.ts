@@ -16,7 +16,7 @@ import {
 } from './sweep.table';
 
 /** Cases run side by side, each lane with a server (and faults) of its own. */
-const LANES = Number(process.env.SWEEP_LANES) || 4;
+const LANES = Number(process.env.SWEEP_LANES) || 3;
 const LOADING_TOASTS = [
   '正在加载',
   '正在发送',

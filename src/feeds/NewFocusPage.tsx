@@ -169,7 +169,6 @@ export function NewFocusPage() {
   const list = useRef<FlatList<FeedCard>>(null);
 
   const { loadHeight, onLayout } = useLoadHeight();
-  const shownHeight = useRef(0);
 
   const loadData = useCallback(
     (page: number) => {
@@ -469,10 +468,7 @@ export function NewFocusPage() {
     switch (cardKind(card)) {
       case 'event':
         return (
-          <Pressable
-            style={styles.cell}
-            onPress={() => handleeventdetailonclick(card)}
-          >
+          <Pressable onPress={() => handleeventdetailonclick(card)}>
             <FeedEventCard
               ref={register(String(card.id))}
               data={card}
@@ -487,7 +483,6 @@ export function NewFocusPage() {
         return (
           <Pressable
             testID={`feed-card-${card.id}`}
-            style={styles.cell}
             onPress={() => openWebPage(navigation, card.url)}
           >
             <Card
@@ -504,10 +499,7 @@ export function NewFocusPage() {
         return null;
       default:
         return (
-          <Pressable
-            style={styles.cell}
-            onPress={() => openWebPage(navigation, card.url)}
-          >
+          <Pressable onPress={() => openWebPage(navigation, card.url)}>
             <FeedArticleCard
               data={card}
               navigation={navigation}
@@ -606,10 +598,7 @@ export function NewFocusPage() {
           ref={list}
           testID="new-focus-list"
           style={styles.list}
-          onLayout={event => {
-            shownHeight.current = event.nativeEvent.layout.height;
-            onLayout(event);
-          }}
+          onLayout={onLayout}
           data={state.data}
           extraData={`${state.showcommentevent}|${state.generation}`}
           keyExtractor={item => String(item.id)}
@@ -617,11 +606,7 @@ export function NewFocusPage() {
           onViewableItemsChanged={onViewable}
           onEndReached={() => {
             const s = current.current;
-            // A hidden tab's list has no visible length: its end is nowhere near.
-            if (
-              shownHeight.current > 0 &&
-              mayLoadMore(s.has_next_page, s.loadingdata, s.failure)
-            ) {
+            if (mayLoadMore(s.has_next_page, s.loadingdata, s.failure)) {
               loadData(s.page);
             }
           }}
@@ -737,8 +722,6 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { alignItems: 'center', paddingBottom: 20 },
   item: { alignItems: 'center', width: WINDOW_WIDTH },
-  // A card takes taps across the full width of the list.
-  cell: { width: WINDOW_WIDTH, alignItems: 'center' },
   header: {
     position: 'absolute',
     top: 0,
