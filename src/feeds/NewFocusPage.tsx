@@ -468,7 +468,10 @@ export function NewFocusPage() {
     switch (cardKind(card)) {
       case 'event':
         return (
-          <Pressable onPress={() => handleeventdetailonclick(card)}>
+          <Pressable
+            style={styles.cell}
+            onPress={() => handleeventdetailonclick(card)}
+          >
             <FeedEventCard
               ref={register(String(card.id))}
               data={card}
@@ -483,6 +486,7 @@ export function NewFocusPage() {
         return (
           <Pressable
             testID={`feed-card-${card.id}`}
+            style={styles.cell}
             onPress={() => openWebPage(navigation, card.url)}
           >
             <Card
@@ -499,7 +503,10 @@ export function NewFocusPage() {
         return null;
       default:
         return (
-          <Pressable onPress={() => openWebPage(navigation, card.url)}>
+          <Pressable
+            style={styles.cell}
+            onPress={() => openWebPage(navigation, card.url)}
+          >
             <FeedArticleCard
               data={card}
               navigation={navigation}
@@ -606,6 +613,11 @@ export function NewFocusPage() {
           onViewableItemsChanged={onViewable}
           onEndReached={() => {
             const s = current.current;
+            // Hidden behind another tab the list measures nothing, and its "end" is no
+            // reader's: the start-up leaves 关注 for 热点 while page 1 is drawn.
+            if (navigation.isFocused?.() === false) {
+              return;
+            }
             if (mayLoadMore(s.has_next_page, s.loadingdata, s.failure)) {
               loadData(s.page);
             }
@@ -722,6 +734,8 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { alignItems: 'center', paddingBottom: 20 },
   item: { alignItems: 'center', width: WINDOW_WIDTH },
+  // A card takes taps across the full width of the list.
+  cell: { width: WINDOW_WIDTH, alignItems: 'center' },
   header: {
     position: 'absolute',
     top: 0,
