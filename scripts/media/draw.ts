@@ -7,12 +7,14 @@ import type { Picture } from '../resources/common';
 import { account } from './account';
 import { feed } from './feed';
 import { followfeed } from './followfeed';
+import { graph } from './graph';
 
 // Each family with the zoom it is rendered at (its pictures' design size times this).
 const families: { pictures: Picture[]; scale: number }[] = [
   { pictures: account, scale: 2 },
   { pictures: feed, scale: 1 },
   { pictures: followfeed, scale: 1 },
+  { pictures: graph, scale: 1 },
 ];
 
 const root = join(__dirname, '..', '..', 'server', 'media');

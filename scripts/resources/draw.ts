@@ -7,11 +7,13 @@ import { ani } from './ani';
 import { commend } from './commend';
 import { Picture, SCALE } from './common';
 import { focus } from './focus';
+import { graphy } from './graphy';
 import { followed } from './followed';
 import { hotpoint } from './hotpoint';
 import { launch } from './launch';
 import { login } from './login';
 import { newfocus } from './newfocus';
+import { star } from './star';
 import { tabs } from './tabs';
 
 const families: Picture[][] = [
@@ -24,6 +26,8 @@ const families: Picture[][] = [
   hotpoint,
   followed,
   newfocus,
+  graphy,
+  star,
 ];
 
 const root = join(__dirname, '..', '..', 'resources');

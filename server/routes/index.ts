@@ -3,6 +3,7 @@ import { account } from './account';
 import { feeds } from './feeds';
 import { followed } from './followed';
 import { followedpage } from './followedpage';
+import { graph } from './graph';
 import { interactions } from './interactions';
 import { search } from './search';
 
@@ -14,4 +15,5 @@ export const areas: readonly Area[] = [
   search,
   followed,
   followedpage,
+  graph,
 ];

@@ -13,3 +13,6 @@ export const API_BASE_URL: string =
 /** The app version and system name reported with feedback. */
 export const APP_VERSION = '1.0';
 export const SYSTEM_NAME = 'Android';
+
+/** The star whose relationship graph `GraphyPage` shows (GRAPH_STAR_ID=... when bundling). */
+export const GRAPH_STAR_ID: string = process.env.GRAPH_STAR_ID || '301';

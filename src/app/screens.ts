@@ -12,6 +12,8 @@ import { MoreCommentSpecialsPage } from '../feeds/MoreCommentSpecialsPage';
 import { MoreCommentStarPage } from '../feeds/MoreCommentStarPage';
 import { NewFocusPage } from '../feeds/NewFocusPage';
 import { SearchPage } from '../search/SearchPage';
+import { GraphyPage } from '../unreached/GraphyPage';
+import { PersonalCentre, Ranking } from '../unreached/PlaceholderPages';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 // The screen each route shows. Routes whose screen is not built yet show the placeholder.
@@ -55,4 +57,8 @@ export const screens: Record<string, Screen> = {
   MoreCommentSpecialsPage,
   MoreCommentEventsPage,
   SearchPage,
+  // detached one-screen stacks
+  GraphyPage,
+  Ranking,
+  Persen: PersonalCentre,
 };
