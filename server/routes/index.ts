@@ -1,5 +1,6 @@
 import type { Area } from '../router';
 import { account } from './account';
+import { comments } from './comments';
 import { feeds } from './feeds';
 import { followed } from './followed';
 import { followedpage } from './followedpage';
@@ -14,4 +15,5 @@ export const areas: readonly Area[] = [
   search,
   followed,
   followedpage,
+  comments,
 ];
