@@ -1,6 +1,8 @@
 // The browser preview only: `/?screen=<name>` shows one of the screens that no route reaches,
 // inside the app's providers, in place of the navigation tree.
 import React, { type ComponentType } from 'react';
+import { createStackNavigator } from '@react-navigation/stack';
+import { StarTopicPage } from '../unreached/StarTopicPage';
 import AppRoot from './AppRoot';
 import {
   GraphyNavigator,
@@ -8,10 +10,21 @@ import {
   RankingNavigator,
 } from './AppNavigator';
 
+// The unfinished star/topic page has no stack in the app: here it gets a bare one.
+const Bare = createStackNavigator();
+function StarTopicStack() {
+  return (
+    <Bare.Navigator screenOptions={{ headerShown: false }}>
+      <Bare.Screen name="StarTopicPage" component={StarTopicPage} />
+    </Bare.Navigator>
+  );
+}
+
 const detached: Record<string, ComponentType> = {
   GraphyPage: GraphyNavigator,
   Ranking: RankingNavigator,
   Persen: PersenCentreNavigator,
+  StarTopicPage: StarTopicStack,
 };
 
 /** The root to show for a `screen` query value, or null for the whole app. */
