@@ -152,6 +152,34 @@ describe('relationship graph', () => {
     await page.getByTestId('graph-star-view-open').waitFor({ timeout: 100 });
   });
 
+  test('a failed relation load leaves the star view, and the category can be tapped again', async () => {
+    const page = await openGraph();
+    await opened(page, 'star');
+    await app.fault({
+      path: 'graph/',
+      kind: 'code',
+      code: '1',
+      msg: '出错了',
+      times: 1,
+    });
+    await page.getByTestId('graph-category-0').click();
+    await page.waitForFunction(() =>
+      performance
+        .getEntriesByType('resource')
+        .some(e => e.name.includes('relation=')),
+    );
+    await page.waitForTimeout(300);
+    await page.getByTestId('graph-star-view-open').waitFor({ timeout: 100 });
+    assert.equal(await page.getByText('出错了').count(), 0);
+    await page.getByTestId('graph-category-0').click();
+    await opened(page, 'relation');
+    assert.deepEqual(graphRequests(), [
+      { id: STAR },
+      { id: STAR, relation: '家庭' },
+      { id: STAR, relation: '家庭' },
+    ]);
+  });
+
   test("a member tap shows its rings and hides the star's; the avatar brings them back", async () => {
     const page = await openGraph();
     await opened(page, 'star');
