@@ -109,7 +109,7 @@ export function EventContent({
         <View
           key={entry.key}
           onLayout={measured(entry.name)}
-          testID={entry.name ? `card-${entry.name}` : undefined}
+          testID={`module-${entry.kind}-${String(entry.module.id)}`}
         >
           <ModuleCard
             kind={entry.kind}
@@ -123,7 +123,7 @@ export function EventContent({
           />
         </View>
       ))}
-      <View onLayout={measured(COMMENT_CARD)}>
+      <View onLayout={measured(COMMENT_CARD)} testID="card-comment">
         <CommentSlot
           ref={comments}
           share={share}
