@@ -8,6 +8,7 @@ import { account } from './account';
 import { feed } from './feed';
 import { followfeed } from './followfeed';
 import { graph } from './graph';
+import { writePages } from './pages';
 
 // Each family with the zoom it is rendered at (its pictures' design size times this).
 const families: { pictures: Picture[]; scale: number }[] = [
@@ -52,6 +53,7 @@ function main() {
     written++;
   }
   console.log(`server media: ${all.length} pictures, ${written} written`);
+  writePages();
 }
 
 main();
