@@ -124,5 +124,6 @@ describe('unfinished star/topic page', () => {
     for (const url of [...pictures.urls, ...pictures.loaded]) {
       assert.ok(url.startsWith(`${app.url}assets/`), url);
     }
+    assert.deepEqual(app.offHostRequests, []);
   });
 });
