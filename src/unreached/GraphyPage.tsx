@@ -97,22 +97,27 @@ export function GraphyPage() {
     run(starOpenAnimation(motion.current), () => setIsaniopen(true));
   }, [run]);
 
-  useEffect(() => {
-    const ticket = requests.begin();
-    fetchNode({
-      params: { id: GRAPH_STAR_ID },
-      success: answer => {
-        const graph = isOk(answer) ? readStarGraph(answer.data) : null;
-        if (!ticket.isCurrent() || !graph) {
-          return;
-        }
-        motion.current = starMotion(drawnCounts(graph));
-        setData(graph);
-        startStarOpenAnimated();
-      },
-      error: () => {},
-    });
-  }, [requests, startStarOpenAnimated]);
+  const fetchStar = useCallback(
+    (id: string) => {
+      const ticket = requests.begin();
+      fetchNode({
+        params: { id },
+        success: answer => {
+          const graph = isOk(answer) ? readStarGraph(answer.data) : null;
+          if (!ticket.isCurrent() || !graph) {
+            return;
+          }
+          motion.current = starMotion(drawnCounts(graph));
+          setData(graph);
+          startStarOpenAnimated();
+        },
+        error: () => {},
+      });
+    },
+    [requests, startStarOpenAnimated],
+  );
+
+  useEffect(() => fetchStar(GRAPH_STAR_ID), [fetchStar]);
 
   const startStarCloseAnimated = (tapped: number, record: RelationRecord) => {
     setSeletype(record);
