@@ -11,6 +11,7 @@ import { MoreCommentEventsPage } from '../feeds/MoreCommentEventsPage';
 import { MoreCommentSpecialsPage } from '../feeds/MoreCommentSpecialsPage';
 import { MoreCommentStarPage } from '../feeds/MoreCommentStarPage';
 import { NewFocusPage } from '../feeds/NewFocusPage';
+import { CommentDetailPage } from '../pages/CommentDetailPage';
 import { SearchPage } from '../search/SearchPage';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -50,7 +51,7 @@ export const screens: Record<string, Screen> = {
   SpecialsDetail: PlaceholderScreen,
   StarDetailPage: PlaceholderScreen,
   WebPage: PlaceholderScreen,
-  CommentDetailPage: PlaceholderScreen,
+  CommentDetailPage,
   MoreCommentStarPage,
   MoreCommentSpecialsPage,
   MoreCommentEventsPage,
