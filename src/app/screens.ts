@@ -12,6 +12,7 @@ import { MoreCommentSpecialsPage } from '../feeds/MoreCommentSpecialsPage';
 import { MoreCommentStarPage } from '../feeds/MoreCommentStarPage';
 import { NewFocusPage } from '../feeds/NewFocusPage';
 import { CommentDetailPage } from '../pages/CommentDetailPage';
+import { WebPage } from '../pages/WebPage';
 import { SearchPage } from '../search/SearchPage';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -50,7 +51,7 @@ export const screens: Record<string, Screen> = {
   CommendDetailPage: PlaceholderScreen,
   SpecialsDetail: PlaceholderScreen,
   StarDetailPage: PlaceholderScreen,
-  WebPage: PlaceholderScreen,
+  WebPage,
   CommentDetailPage,
   MoreCommentStarPage,
   MoreCommentSpecialsPage,
