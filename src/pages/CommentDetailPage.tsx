@@ -218,33 +218,30 @@ export function CommentDetailPage() {
           type: 1 as const,
         };
     const giveBack = () => setComposer(sent);
-    pending.run('send', done =>
-      sendcomment({
-        params: body,
-        success: answer => {
-          done();
-          if (!isOk(answer)) {
-            giveBack();
-            Toast.fail(messageOf(answer, '发送失败'), 1, undefined, false);
-            return;
-          }
-          Toast.success(
-            messageOf(answer, '发送成功'),
-            1,
-            () => {
-              Toast.success(mode2 ? '回复成功' : '评论成功');
-              laodData(1);
-            },
-            false,
-          );
-        },
-        error: () => {
-          done();
+    // No guard: a send blurs the field, so another needs a new focus and a new text.
+    sendcomment({
+      params: body,
+      success: answer => {
+        if (!isOk(answer)) {
           giveBack();
-          Toast.offline(OFFLINE);
-        },
-      }),
-    );
+          Toast.fail(messageOf(answer, '发送失败'), 1, undefined, false);
+          return;
+        }
+        Toast.success(
+          messageOf(answer, '发送成功'),
+          1,
+          () => {
+            Toast.success(mode2 ? '回复成功' : '评论成功');
+            laodData(1);
+          },
+          false,
+        );
+      },
+      error: () => {
+        giveBack();
+        Toast.offline(OFFLINE);
+      },
+    });
   };
 
   const pushPoster = (data: Record<string, unknown>) =>
