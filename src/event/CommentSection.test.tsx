@@ -5,7 +5,8 @@ import { fetchicomment } from '../api/interactions';
 import type { CommentRecord } from '../api/records/comment';
 import type { AppNavigation } from '../app/navigation';
 import { ActionSheet, Toast } from '../common/ui';
-import { CommentSection, type CommentSectionHandle } from './CommentSection';
+import { CommentSection } from './CommentSection';
+import type { CommentSectionHandle } from './commentSlot';
 
 jest.mock('../api/interactions', () => ({ fetchicomment: jest.fn() }));
 
@@ -41,6 +42,14 @@ function renderSection(props: Record<string, unknown> = {}) {
   render(
     <CommentSection
       ref={ref}
+      share={false}
+      onToComment={jest.fn()}
+      onToreply={jest.fn()}
+      onThumbsupToComment={jest.fn()}
+      onReport={jest.fn()}
+      onBlock={jest.fn()}
+      onCancelBlock={jest.fn()}
+      onAllReplys={jest.fn()}
       eventid={2}
       userid={1}
       title="事件标题"

@@ -6,7 +6,6 @@ import React, {
   type Ref,
 } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Id } from '../api/endpoint';
 import { isOk } from '../api/envelope';
 import { fetchicomment } from '../api/interactions';
 import type {
@@ -14,12 +13,12 @@ import type {
   EventComments,
   ReplyRecord,
 } from '../api/records/comment';
-import type { AppNavigation } from '../app/navigation';
 import { scale } from '../common/scale';
 import { ActionSheet, Toast } from '../common/ui';
 import { useLatestRequest } from '../common/useLatestRequest';
 import { usePendingKeys } from '../common/usePendingKeys';
 import { CommentCard, type CommentKind } from './CommentCard';
+import type { CommentSectionHandle, CommentSectionProps } from './commentSlot';
 import {
   blockOption,
   commentListsOf,
@@ -30,46 +29,7 @@ import {
 /** How many hot comments show; "更多热评" says there are more. */
 export const HOT_SHOWN = 3;
 
-export type CommentSectionHandle = {
-  /** Loads the comments afresh; the newest load's answer wins. */
-  loaddata(): void;
-};
-
-/** What the section calls; the event content carries them out. */
-export type CommentActions = {
-  onToComment?: (id: Id, userId: Id | undefined, nick: string) => void;
-  onToreply?: (
-    replyId: Id,
-    userId: Id | undefined,
-    commentId: Id,
-    nick: string,
-  ) => void;
-  /**
-   * `done(true)` once the server accepted the change, `done(false)` otherwise. A host that
-   * cannot tell (no user, transport failure) may call `done(false)` or nothing; only `true`
-   * changes the heart, and any call lets the heart be tapped again.
-   */
-  onThumbsupToComment?: (
-    id: Id,
-    thumbsup: boolean,
-    done: (ok: boolean) => void,
-  ) => void;
-  onReport?: (id: Id) => void;
-  onBlock?: (userId: Id) => void;
-  onCancelBlock?: (userId: Id) => void;
-  onAllReplys?: (id: Id, record: CommentRecord) => void;
-};
-
-type Props = CommentActions & {
-  eventid: Id;
-  /** Empty when nobody is signed in. */
-  userid?: Id | null;
-  title?: string;
-  /** Inside a poster: every tap is inert; the comments still load. */
-  share?: boolean;
-  navigation?: AppNavigation;
-  ref?: Ref<CommentSectionHandle>;
-};
+type Props = CommentSectionProps & { ref?: Ref<CommentSectionHandle> };
 
 const EMPTY: EventComments = { godlike: [], hot: [], comments: [] };
 
@@ -202,7 +162,11 @@ export function CommentSection(props: Props) {
         onText={
           active
             ? () =>
-                onToComment?.(comment.id, author?.id, author?.nick_name ?? '')
+                onToComment?.(
+                  comment.id,
+                  author?.id ?? '',
+                  author?.nick_name ?? '',
+                )
             : undefined
         }
         onHeart={active ? () => thumbsup(comment) : undefined}
@@ -212,7 +176,7 @@ export function CommentSection(props: Props) {
             ? reply =>
                 onToreply?.(
                   reply.id,
-                  reply.user_id,
+                  reply.user_id ?? '',
                   comment.id,
                   reply.nick_name ?? '',
                 )
