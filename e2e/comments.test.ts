@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import type { Fault } from '../server/app';
-import { AppHarness, SIGNED_IN_STORE } from './harness';
+import { AppHarness, SIGNED_IN_STORE, waitUntil } from './harness';
 
 const app = new AppHarness();
 before(() => app.start());
@@ -11,16 +11,6 @@ after(() => app.stop());
 // Event 2 of the dataset: god comments, 4 hot ones, user 1's own comment (274), an author user
 // 1 blocked (115, comment 12), comment 11 with 9 replies and comment 7 with 25.
 const EVENT = 2;
-
-async function waitUntil(check: () => boolean, what: string, ms = 10000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) {
-      throw new Error(`timed out waiting for ${what}`);
-    }
-    await new Promise(resolve => setTimeout(resolve, 50));
-  }
-}
 
 const queries = (path: string) => app.requests(path).map(r => r.query);
 const bodies = (path: string, method = 'POST') =>

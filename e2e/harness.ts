@@ -31,6 +31,21 @@ export function findChromium(): string {
 
 export const VIEWPORT = { width: 375, height: 812 };
 
+/** Polls `check` (e.g. on the server's request log) until it holds, or fails naming `what`. */
+export async function waitUntil(
+  check: () => boolean,
+  what: string,
+  ms = 10000,
+): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) {
+      throw new Error(`timed out waiting for ${what}`);
+    }
+    await new Promise(resolve => setTimeout(resolve, 50));
+  }
+}
+
 /**
  * The store of a returning user whose push id is registered already: the start-up shows no
  * guide and no advertisement and sends no token/.

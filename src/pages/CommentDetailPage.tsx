@@ -118,6 +118,12 @@ export function CommentDetailPage() {
     laodData(1);
   }, [laodData]);
 
+  // What a heart or a report names: the root comment, or one of its replies.
+  const aimedAt = (replyId?: Id) =>
+    replyId === undefined
+      ? { comment_id: id, user_id: userid! }
+      : { comment_id: id, reply_id: replyId, user_id: userid! };
+
   const heart = (
     key: string,
     record: { is_thumbsup?: boolean },
@@ -127,10 +133,7 @@ export function CommentDetailPage() {
     pending.run(key, done => {
       const request = asked ? thumbsup : cancelthumbsup;
       request({
-        params:
-          replyId === undefined
-            ? { comment_id: id, user_id: userid! }
-            : { comment_id: id, reply_id: replyId, user_id: userid! },
+        params: aimedAt(replyId),
         success: answer => {
           done();
           if (!isOk(answer)) {
@@ -159,10 +162,7 @@ export function CommentDetailPage() {
         }
         pending.run(`report-${key}`, done =>
           reportComment({
-            params:
-              replyId === undefined
-                ? { comment_id: id, user_id: userid! }
-                : { comment_id: id, reply_id: replyId, user_id: userid! },
+            params: aimedAt(replyId),
             success: answer => {
               done();
               if (isOk(answer)) {
