@@ -31,21 +31,6 @@ export function findChromium(): string {
 
 export const VIEWPORT = { width: 375, height: 812 };
 
-/** Polls `check` (e.g. on the server's request log) until it holds, or fails naming `what`. */
-export async function waitUntil(
-  check: () => boolean,
-  what: string,
-  ms = 10000,
-): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) {
-      throw new Error(`timed out waiting for ${what}`);
-    }
-    await new Promise(resolve => setTimeout(resolve, 50));
-  }
-}
-
 /**
  * The store of a returning user whose push id is registered already: the start-up shows no
  * guide and no advertisement and sends no token/.
@@ -61,6 +46,21 @@ export const SIGNED_IN_STORE = {
   userinfo: { id: 1, nick_name: '林间小满', mobile: '13000000001' },
 };
 
+/** Polls `check` every 50 ms until it holds; fails after `ms`. */
+export async function waitUntil(
+  check: () => boolean,
+  what: string,
+  ms = 10000,
+): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) {
+      throw new Error(`timed out waiting for ${what}`);
+    }
+    await new Promise(resolve => setTimeout(resolve, 50));
+  }
+}
+
 /** One development server and one browser for a test file; a fresh page per test. */
 export class AppHarness {
   server!: DevServer;
@@ -73,6 +73,8 @@ export class AppHarness {
   /** Console warnings and errors of the current page, as "type: text". */
   consoleProblems: string[] = [];
   pageErrors: string[] = [];
+  /** Requests the harness refused because they left 127.0.0.1. */
+  offHostRequests: string[] = [];
 
   async start(): Promise<void> {
     this.server = createDevServer({ webRoot: path.join(ROOT, 'web-build') });
@@ -121,7 +123,16 @@ export class AppHarness {
     this.consoleLines = [];
     this.consoleProblems = [];
     this.pageErrors = [];
+    this.offHostRequests = [];
     this.context = await this.browser.newContext({ viewport: VIEWPORT });
+    // The app and its pages must never reach outside the development server.
+    await this.context.route(
+      url => url.hostname !== '127.0.0.1',
+      route => {
+        this.offHostRequests.push(route.request().url());
+        return route.abort();
+      },
+    );
     // tsx compiles the tests with esbuild's keepNames, which wraps named functions in
     // __name(); the functions handed to page.evaluate need it in the page too.
     await this.context.addInitScript('window.__name = (fn) => fn;');
@@ -178,6 +189,18 @@ export class AppHarness {
       await page.getByTestId('login-screen').waitFor({ state: 'detached' });
     }
     return page;
+  }
+
+  /** Sets the one SMS code the server accepts. */
+  async setSmsCode(code: string): Promise<void> {
+    const res = await fetch(`${this.url}__dev/sms-code`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ code }),
+    });
+    if (!res.ok) {
+      throw new Error(`sms code refused: ${await res.text()}`);
+    }
   }
 
   /** Injects a fault for the next requests to an API path (see server/README.md). */

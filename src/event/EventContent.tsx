@@ -106,7 +106,7 @@ export function EventContent({
         <View
           key={entry.key}
           onLayout={measured(entry.name)}
-          testID={entry.name ? `card-${entry.name}` : undefined}
+          testID={`module-${entry.kind}-${String(entry.module.id)}`}
         >
           <ModuleCard
             kind={entry.kind}
@@ -120,7 +120,7 @@ export function EventContent({
           />
         </View>
       ))}
-      <View onLayout={measured(COMMENT_CARD)}>
+      <View onLayout={measured(COMMENT_CARD)} testID="card-comment">
         <CommentSection
           ref={comments}
           share={share}
