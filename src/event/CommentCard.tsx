@@ -162,7 +162,7 @@ export function CommentCard({
                 ? require('../../resources/commend/bixinon.png')
                 : require('../../resources/commend/bixinoff.png')
             }
-            style={styles.icon}
+            style={[styles.icon, god && !liked && styles.whiteIcon]}
           />
           <Text
             testID={`${testID}-count`}
