@@ -264,13 +264,20 @@ describe('replying from the event page’s bar', () => {
 
 describe('the replies page', () => {
   const list = (page: Page) => page.getByTestId('replies-list');
-  const scrollToEnd = (page: Page) =>
-    page.evaluate(() => {
+  const scrollTo = (page: Page, where: 'back' | 'end') =>
+    page.evaluate(target => {
       const element = document.querySelector('[data-testid="replies-list"]');
       if (element) {
-        element.scrollTop = element.scrollHeight;
+        element.scrollTop =
+          target === 'end' ? element.scrollHeight : element.scrollTop - 80;
       }
-    });
+    }, where);
+  // A list already at its end sends no scroll event: step back a little first.
+  const scrollToEnd = async (page: Page) => {
+    await scrollTo(page, 'back');
+    await page.waitForTimeout(50);
+    await scrollTo(page, 'end');
+  };
   const replyQueries = () =>
     app
       .requests('comments/')

@@ -282,13 +282,19 @@ async function commentRows(app: AppHarness): Promise<Row[]> {
   });
   await page.getByTestId('reply-row-1').waitFor();
   const asked = () => app.requests('comments/').length;
-  for (let i = 0; i < 400 && asked() < PAGES; i++) {
-    await page.evaluate(() => {
+  // A list already at its end sends no scroll event: step back a little before each go.
+  const scrollBy = (where: 'back' | 'end') =>
+    page.evaluate(target => {
       const list = document.querySelector('[data-testid="replies-list"]');
       if (list) {
-        list.scrollTop = list.scrollHeight;
+        list.scrollTop =
+          target === 'end' ? list.scrollHeight : list.scrollTop - 80;
       }
-    });
+    }, where);
+  for (let i = 0; i < 400 && asked() < PAGES; i++) {
+    await scrollBy('back');
+    await page.waitForTimeout(50);
+    await scrollBy('end');
     await page.waitForTimeout(150);
   }
   await page.waitForTimeout(1000);

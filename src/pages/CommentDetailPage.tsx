@@ -308,6 +308,8 @@ export function CommentDetailPage() {
         }
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
+        // Rows are short: about three screens each side stay mounted, whatever the pages.
+        windowSize={7}
         keyboardDismissMode="on-drag"
         onScrollBeginDrag={dismissKeyboard}
         refreshControl={
