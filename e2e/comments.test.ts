@@ -81,7 +81,7 @@ async function countBecomes(card: Locator, expected: number) {
  */
 async function settledClick(page: Page, target: Locator) {
   await target.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(400);
+  await page.waitForTimeout(600);
   await target.click();
 }
 
@@ -246,9 +246,13 @@ describe('replying from the event page’s bar', () => {
       'the reload',
     );
 
+    // The reload puts the new reply first in the preview.
     const again = await cardOf(page, 7);
-    const reply = again.getByTestId(/-reply-0$/);
-    const nick = (await reply.textContent())!.split(':')[0];
+    const reply = again
+      .getByTestId(/-reply-0$/)
+      .filter({ hasText: '林间小满:说得对' });
+    await reply.waitFor();
+    const nick = '林间小满';
     await settledClick(page, reply);
     assert.equal(await input.getAttribute('placeholder'), `回复${nick}的回复`);
     await input.fill('同感');
@@ -304,27 +308,28 @@ describe('the replies page', () => {
   test('scrolling asks page 2, then 3, then stops; two ends before an answer ask once', async () => {
     const page = await openEvent();
     await openReplies(page, 7, 25);
-    await app.fault({ path: 'comments/', kind: 'delay', ms: 1200, times: 1 });
+    // Page 2 comes late: more ends while it is out ask nothing more.
+    await app.fault({ path: 'comments/', kind: 'delay', ms: 3000, times: 1 });
+    const pages = () => replyQueries().map(q => q.page);
+    const scrollUntil = async (wanted: number) => {
+      for (let i = 0; i < 30 && replyQueries().length < wanted; i++) {
+        await scrollToEnd(page);
+        await page.waitForTimeout(200);
+      }
+    };
+    await scrollUntil(2);
     await scrollToEnd(page);
-    await page.waitForTimeout(200);
+    await page.waitForTimeout(100);
     await scrollToEnd(page);
-    await page.waitForTimeout(200);
-    assert.deepEqual(
-      replyQueries().map(q => q.page),
-      ['1', '2'],
-    );
-    for (let i = 0; i < 20 && replyQueries().length < 3; i++) {
-      await scrollToEnd(page);
-      await page.waitForTimeout(300);
-    }
+    assert.deepEqual(pages(), ['1', '2']);
+    await list(page).getByTestId('reply-row-19').waitFor({ state: 'attached' });
+    await scrollUntil(3);
+    await list(page).getByTestId('reply-row-24').waitFor({ state: 'attached' });
     for (let i = 0; i < 5; i++) {
       await scrollToEnd(page);
       await page.waitForTimeout(300);
     }
-    assert.deepEqual(
-      replyQueries().map(q => q.page),
-      ['1', '2', '3'],
-    );
+    assert.deepEqual(pages(), ['1', '2', '3']);
   });
 
   test('mode 1 and mode 2 sends carry their bodies, then page 1 again', async () => {
