@@ -5,6 +5,7 @@ import { dirname, join } from 'path';
 import { Resvg } from '@resvg/resvg-js';
 import { ani } from './ani';
 import { commend } from './commend';
+import { comments } from './comments';
 import { Picture, SCALE } from './common';
 import { focus } from './focus';
 import { followed } from './followed';
@@ -24,6 +25,7 @@ const families: Picture[][] = [
   hotpoint,
   followed,
   newfocus,
+  comments,
 ];
 
 const root = join(__dirname, '..', '..', 'resources');

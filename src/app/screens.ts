@@ -12,6 +12,7 @@ import { MoreCommentEventsPage } from '../feeds/MoreCommentEventsPage';
 import { MoreCommentSpecialsPage } from '../feeds/MoreCommentSpecialsPage';
 import { MoreCommentStarPage } from '../feeds/MoreCommentStarPage';
 import { NewFocusPage } from '../feeds/NewFocusPage';
+import { CommentDetailPage } from '../pages/CommentDetailPage';
 import { WebPage } from '../pages/WebPage';
 import { SearchPage } from '../search/SearchPage';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -52,7 +53,7 @@ export const screens: Record<string, Screen> = {
   SpecialsDetail: PlaceholderScreen,
   StarDetailPage: PlaceholderScreen,
   WebPage,
-  CommentDetailPage: PlaceholderScreen,
+  CommentDetailPage,
   MoreCommentStarPage,
   MoreCommentSpecialsPage,
   MoreCommentEventsPage,

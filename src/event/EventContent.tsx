@@ -19,11 +19,8 @@ import type { EventDetail } from '../api/records/event';
 import type { AppNavigation } from '../app/navigation';
 import { useUserHolder } from '../common/cheackuserhascall';
 import { commentActions } from './commentActions';
-import {
-  CommentSlot,
-  type CommentActions,
-  type CommentSectionHandle,
-} from './commentSlot';
+import { CommentSection } from './CommentSection';
+import type { CommentActions, CommentSectionHandle } from './commentSlot';
 import { COMMENT_CARD, moduleEntries } from './eventModules';
 import { ModuleCard } from './moduleCards';
 import { TopicTag } from './TopicTag';
@@ -125,7 +122,7 @@ export function EventContent({
         </View>
       ))}
       <View onLayout={measured(COMMENT_CARD)} testID="card-comment">
-        <CommentSlot
+        <CommentSection
           ref={comments}
           share={share}
           eventid={item.id}
