@@ -11,6 +11,7 @@ import { followed } from './followed';
 import { hotpoint } from './hotpoint';
 import { launch } from './launch';
 import { login } from './login';
+import { moduleCards } from './moduleCards';
 import { newfocus } from './newfocus';
 import { tabs } from './tabs';
 
@@ -24,6 +25,7 @@ const families: Picture[][] = [
   hotpoint,
   followed,
   newfocus,
+  moduleCards,
 ];
 
 const root = join(__dirname, '..', '..', 'resources');
