@@ -74,6 +74,8 @@ export function ballotFooter(ballot: {
 /** The result bar's width as a percentage of the row: "33%" gives "33%", clamped to 0–100. */
 export function barWidth(votePercent: unknown): `${number}%` {
   const value = parseFloat(String(votePercent ?? ''));
-  const clamped = Number.isFinite(value) ? Math.min(100, Math.max(0, value)) : 0;
+  const clamped = Number.isFinite(value)
+    ? Math.min(100, Math.max(0, value))
+    : 0;
   return `${clamped}%`;
 }

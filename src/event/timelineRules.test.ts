@@ -19,12 +19,23 @@ const shape = (drawn: ReturnType<typeof drawnGroups<{ id: number }>>) =>
 
 describe('the cap of 5 nodes', () => {
   test.each([
-    ['3 + 4: the first group whole, 2 of the second, no third', [3, 4, 2], [[1, 2, 3], [4, 5]]],
+    [
+      '3 + 4: the first group whole, 2 of the second, no third',
+      [3, 4, 2],
+      [
+        [1, 2, 3],
+        [4, 5],
+      ],
+    ],
     ['5 + 1: no later group', [5, 1], [[1, 2, 3, 4, 5]]],
     ['0 + 2: an empty group is its heading alone', [0, 2], [[], [1, 2]]],
     ['6 in one group', [6], [[1, 2, 3, 4, 5]]],
     ['1 node', [1], [[1]]],
-    ['4 + 0 + 3: the empty group still starts below the cap', [4, 0, 3], [[1, 2, 3, 4], [], [5]]],
+    [
+      '4 + 0 + 3: the empty group still starts below the cap',
+      [4, 0, 3],
+      [[1, 2, 3, 4], [], [5]],
+    ],
   ])('%s', (_name, sizes, expected) => {
     expect(shape(drawnGroups(groups(...sizes), 5))).toEqual(expected);
   });
@@ -93,8 +104,14 @@ describe('reversed order', () => {
 describe('node lines', () => {
   test.each([
     [{ source: '星闻日报', type: 1, dynamicsource: '小号' }, '星闻日报'],
-    [{ source: '星闻日报', type: 2, dynamicsource: '林星遥工作室' }, '@林星遥工作室'],
-    [{ source: '星闻日报', type: '2', dynamicsource: '林星遥工作室' }, '@林星遥工作室'],
+    [
+      { source: '星闻日报', type: 2, dynamicsource: '林星遥工作室' },
+      '@林星遥工作室',
+    ],
+    [
+      { source: '星闻日报', type: '2', dynamicsource: '林星遥工作室' },
+      '@林星遥工作室',
+    ],
     [{ source: '', type: 2, dynamicsource: '林星遥工作室' }, ''],
     [{ type: 2, dynamicsource: '林星遥工作室' }, ''],
     [{ source: '微博', type: 2 }, '@'],

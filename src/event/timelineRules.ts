@@ -116,7 +116,9 @@ export function thumbnailUrls(images: unknown): string[] {
     return [];
   }
   return images.slice(0, 3).map(image => {
-    const entry = (typeof image === 'object' && image !== null ? image : {}) as {
+    const entry = (
+      typeof image === 'object' && image !== null ? image : {}
+    ) as {
       url?: unknown;
       is_picture?: unknown;
     };
