@@ -11,6 +11,7 @@ import { MoreCommentEventsPage } from '../feeds/MoreCommentEventsPage';
 import { MoreCommentSpecialsPage } from '../feeds/MoreCommentSpecialsPage';
 import { MoreCommentStarPage } from '../feeds/MoreCommentStarPage';
 import { NewFocusPage } from '../feeds/NewFocusPage';
+import { WebPage } from '../pages/WebPage';
 import { SearchPage } from '../search/SearchPage';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -49,7 +50,7 @@ export const screens: Record<string, Screen> = {
   CommendDetailPage: PlaceholderScreen,
   SpecialsDetail: PlaceholderScreen,
   StarDetailPage: PlaceholderScreen,
-  WebPage: PlaceholderScreen,
+  WebPage,
   CommentDetailPage: PlaceholderScreen,
   MoreCommentStarPage,
   MoreCommentSpecialsPage,
