@@ -1,5 +1,7 @@
 import type { Area } from '../router';
 import { account } from './account';
+import { comments } from './comments';
+import { eventdetail } from './eventdetail';
 import { feeds } from './feeds';
 import { followed } from './followed';
 import { followedpage } from './followedpage';
@@ -14,4 +16,6 @@ export const areas: readonly Area[] = [
   search,
   followed,
   followedpage,
+  comments,
+  eventdetail,
 ];
