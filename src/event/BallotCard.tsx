@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BallotModule, BallotOption } from '../api/records/event';
 import { linearGradient } from '../common/gradient';
 import { useInFlight } from '../common/useInFlight';
+import { CardTitle, ModuleCardFrame } from './ModuleCardFrame';
 import {
   ballotButtonText,
   ballotFooter,
@@ -21,16 +22,17 @@ export type HandleVote = (
 ) => Promise<void>;
 
 type Props = {
-  item: BallotModule;
+  module: BallotModule;
   share?: boolean;
   handleVote?: HandleVote;
 };
 
 const ACCENT = '#7C38F9';
+const BALLOT_ICON = require('../../resources/commend/toupiao.png');
 const GRADIENT = linearGradient('linear-gradient(90deg, #A46BFF, #7C38F9)');
 
 /** A poll: choice rows and the vote button while open, result bars once ended or voted. */
-export function BallotCard({ item, share = false, handleVote }: Props) {
+export function BallotCard({ module: item, share = false, handleVote }: Props) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const pending = useInFlight();
   const look = ballotLook(item);
@@ -57,7 +59,8 @@ export function BallotCard({ item, share = false, handleVote }: Props) {
   };
 
   return (
-    <View testID={`ballot-card-${String(item.id)}`}>
+    <ModuleCardFrame testID={`ballot-card-${String(item.id)}`}>
+      <CardTitle icon={BALLOT_ICON} title="投票" />
       <Text testID="ballot-title" style={styles.question}>
         {String(item.title ?? '')}
       </Text>
@@ -100,7 +103,7 @@ export function BallotCard({ item, share = false, handleVote }: Props) {
       <Text testID="ballot-footer" style={styles.footer}>
         {ballotFooter(item)}
       </Text>
-    </View>
+    </ModuleCardFrame>
   );
 }
 

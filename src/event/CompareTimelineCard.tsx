@@ -7,6 +7,7 @@ import type {
 import type { AppNavigation } from '../app/navigation';
 import { openWebPage } from '../common/safeUrl';
 import { FullListModal } from './FullListModal';
+import { ModuleCardFrame } from './ModuleCardFrame';
 import { groupsInOrder, useModuleOrder } from './moduleOrder';
 import { sharePoster } from './sharePoster';
 import {
@@ -20,7 +21,7 @@ import {
 import { NODE_CAP, drawnGroups, hasLink, sourceText } from './timelineRules';
 
 type Props = {
-  item: CompareTimelineModule;
+  module: CompareTimelineModule;
   eventid?: number | string;
   share?: boolean;
   navigation?: AppNavigation;
@@ -46,7 +47,7 @@ type Side = keyof typeof SIDES;
 
 /** A two-sided timeline on the event page: each node on the side its `direction` names. */
 export function CompareTimelineCard({
-  item,
+  module: item,
   eventid,
   share = false,
   navigation,
@@ -54,7 +55,7 @@ export function CompareTimelineCard({
   const { reversed, toggle } = useModuleOrder(compareTimelineKey(item));
   const [more, setMore] = useState(false);
   return (
-    <View testID={`compare-card-${String(item.id)}`}>
+    <ModuleCardFrame testID={`compare-card-${String(item.id)}`}>
       <TimelineTitle title={item.title} />
       <View style={styles.orderRow}>
         <OrderButton reversed={reversed} share={share} onToggle={toggle} />
@@ -81,7 +82,7 @@ export function CompareTimelineCard({
           <CompareTimelinesMore item={item} navigation={navigation} />
         </FullListModal>
       )}
-    </View>
+    </ModuleCardFrame>
   );
 }
 
@@ -90,7 +91,11 @@ export function CompareTimelinesMore({
   item,
   share = false,
   navigation,
-}: Omit<Props, 'eventid'>) {
+}: {
+  item: CompareTimelineModule;
+  share?: boolean;
+  navigation?: AppNavigation;
+}) {
   const { reversed, toggle } = useModuleOrder(compareTimelineKey(item));
   return (
     <View testID={`compare-more-${String(item.id)}`}>

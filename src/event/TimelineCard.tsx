@@ -4,6 +4,7 @@ import type { TimelineModule, TimelineNode } from '../api/records/event';
 import type { AppNavigation } from '../app/navigation';
 import { openWebPage } from '../common/safeUrl';
 import { FullListModal } from './FullListModal';
+import { ModuleCardFrame } from './ModuleCardFrame';
 import { groupsInOrder, useModuleOrder } from './moduleOrder';
 import { sharePoster } from './sharePoster';
 import {
@@ -24,7 +25,7 @@ import {
 } from './timelineRules';
 
 type Props = {
-  item: TimelineModule;
+  module: TimelineModule;
   eventid?: number | string;
   share?: boolean;
   navigation?: AppNavigation;
@@ -36,7 +37,7 @@ export const timelineKey = (item: { id: unknown }) =>
 
 /** A timeline on the event page: at most 5 nodes, the order button, and the full list. */
 export function TimelineCard({
-  item,
+  module: item,
   eventid,
   share = false,
   navigation,
@@ -44,7 +45,7 @@ export function TimelineCard({
   const { reversed, toggle } = useModuleOrder(timelineKey(item));
   const [more, setMore] = useState(false);
   return (
-    <View testID={`timeline-card-${String(item.id)}`}>
+    <ModuleCardFrame testID={`timeline-card-${String(item.id)}`}>
       <TimelineTitle title={item.title || '时间轴'}>
         <OrderButton reversed={reversed} share={share} onToggle={toggle} />
       </TimelineTitle>
@@ -67,7 +68,7 @@ export function TimelineCard({
           <TimelineMore item={item} navigation={navigation} />
         </FullListModal>
       )}
-    </View>
+    </ModuleCardFrame>
   );
 }
 
@@ -76,7 +77,11 @@ export function TimelineMore({
   item,
   share = false,
   navigation,
-}: Omit<Props, 'eventid'>) {
+}: {
+  item: TimelineModule;
+  share?: boolean;
+  navigation?: AppNavigation;
+}) {
   const { reversed, toggle } = useModuleOrder(timelineKey(item));
   return (
     <View testID={`timeline-more-${String(item.id)}`}>

@@ -83,7 +83,7 @@ function Page({
   return (
     <View>
       <FullListHost>
-        <TimelineCard item={item} eventid={7} navigation={navigation} />
+        <TimelineCard module={item} eventid={7} navigation={navigation} />
       </FullListHost>
       {poster ? (
         <View testID="poster">
@@ -107,7 +107,7 @@ describe('timeline card', () => {
     expect(shownNodes()).toEqual([1, 2, 3, 4, 5]);
     expect(headings()).toEqual(['06-01', '06-02']);
     expect(screen.getAllByTestId('heading-small')[0]).toHaveTextContent('2019');
-    expect(screen.getByTestId('timeline-title')).toHaveTextContent('时间轴');
+    expect(screen.getByTestId('card-title')).toHaveTextContent('时间轴');
     expect(screen.getByTestId('order-button')).toHaveTextContent('倒序');
     expect(screen.getByText('点击查看全部')).toBeTruthy();
   });
@@ -251,7 +251,7 @@ describe('timeline card', () => {
     render(
       <FullListHost>
         <TimelineCard
-          item={timeline()}
+          module={timeline()}
           eventid={7}
           navigation={navigation}
           share
@@ -302,7 +302,11 @@ describe('two-sided timeline card', () => {
   function renderCompare(item = compare(), navigation = nav()) {
     render(
       <FullListHost>
-        <CompareTimelineCard item={item} eventid={7} navigation={navigation} />
+        <CompareTimelineCard
+          module={item}
+          eventid={7}
+          navigation={navigation}
+        />
       </FullListHost>,
     );
     return navigation;
@@ -337,7 +341,7 @@ describe('two-sided timeline card', () => {
     ]);
     expect(screen.getByTestId('pill-left')).toHaveTextContent('林星遥方');
     expect(screen.getByTestId('pill-right')).toHaveTextContent('经纪公司方');
-    expect(screen.getByTestId('timeline-title')).toHaveTextContent('');
+    expect(screen.getByTestId('card-title')).toHaveTextContent('');
     expect(screen.getAllByTestId('compare-data')[0].props.numberOfLines).toBe(
       6,
     );

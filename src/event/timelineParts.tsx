@@ -8,6 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { CardTitle } from './ModuleCardFrame';
 import { orderLabel } from './moduleOrder';
 import { splitHeading } from './timelineRules';
 
@@ -42,7 +43,9 @@ export function OrderButton({
   );
 }
 
-/** A title row: the timeline icon and the title (nothing when `title` is empty). */
+const TIMELINE_ICON = require('../../resources/commend/shijianxian.png');
+
+/** A timeline's title row: the timeline icon and the title (nothing when `title` is empty). */
 export function TimelineTitle({
   title,
   lines,
@@ -53,16 +56,9 @@ export function TimelineTitle({
   children?: React.ReactNode;
 }) {
   return (
-    <View style={styles.titleRow}>
-      <Image
-        source={require('../../resources/commend/shijianxian.png')}
-        style={styles.titleIcon}
-      />
-      <Text testID="timeline-title" numberOfLines={lines} style={styles.title}>
-        {title}
-      </Text>
+    <CardTitle icon={TIMELINE_ICON} title={title} lines={lines}>
       {children}
-    </View>
+    </CardTitle>
   );
 }
 
@@ -176,9 +172,6 @@ export function NodeBox({
 }
 
 const styles = StyleSheet.create({
-  titleRow: { flexDirection: 'row', alignItems: 'center', minHeight: 24 },
-  titleIcon: { width: 20, height: 20, marginRight: 8 },
-  title: { flex: 1, fontSize: 17, fontWeight: '600', color: '#222222' },
   order: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8 },
   orderIcon: { width: 14, height: 14, marginRight: 3 },
   orderText: { fontSize: 13, color: GREY },
