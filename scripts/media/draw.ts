@@ -7,6 +7,7 @@ import type { Picture } from '../resources/common';
 import { account } from './account';
 import { feed } from './feed';
 import { followfeed } from './followfeed';
+import { writePages } from './pages';
 
 // Each family with the zoom it is rendered at (its pictures' design size times this).
 const families: { pictures: Picture[]; scale: number }[] = [
@@ -50,6 +51,7 @@ function main() {
     written++;
   }
   console.log(`server media: ${all.length} pictures, ${written} written`);
+  writePages();
 }
 
 main();
