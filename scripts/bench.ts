@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { AppHarness } from '../e2e/harness';
+import { timelineModal } from './benchTimeline';
 
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = 5;
@@ -106,7 +107,9 @@ function growHomepage(app: AppHarness, pages: number): void {
 async function hotFeed(app: AppHarness): Promise<Row[]> {
   const times: number[] = [];
   for (let run = 0; run < RUNS; run++) {
-    const page = await app.openPastStartUp({ initScript: MARK_FIRST_CARD_PAINT });
+    const page = await app.openPastStartUp({
+      initScript: MARK_FIRST_CARD_PAINT,
+    });
     await page.getByTestId('tab-HotPoint').click();
     await page.waitForFunction(
       () => (window as any).cardPaintedAt !== undefined,
@@ -155,7 +158,11 @@ async function hotFeed(app: AppHarness): Promise<Row[]> {
 }
 
 // Later screens add their measurements here: each gets the running app and gives rows.
-const browserRows: ((app: AppHarness) => Promise<Row[]>)[] = [startup, hotFeed];
+const browserRows: ((app: AppHarness) => Promise<Row[]>)[] = [
+  startup,
+  hotFeed,
+  timelineModal,
+];
 
 async function main() {
   const rows: Row[] = build();

@@ -130,7 +130,7 @@ function ResultRow({ option }: { option: BallotOption }) {
         style={[styles.bar, { width: barWidth(option.vote_percent) }]}
       />
       <Mark chosen={isSet(option.is_voted)} />
-      <Text numberOfLines={1} style={[styles.optionText, styles.resultText]}>
+      <Text numberOfLines={1} style={styles.resultText}>
         {String(option.option_content ?? '')}
       </Text>
       <View style={styles.spacer} />
@@ -169,7 +169,13 @@ const styles = StyleSheet.create({
   mark: { width: 16, height: 16, marginRight: 10 },
   dot: { borderRadius: 8, borderWidth: 1.5, borderColor: '#C9CCD1' },
   optionText: { flex: 1, fontSize: 15, color: '#333333', paddingVertical: 10 },
-  resultText: { flex: 0, maxWidth: '60%' },
+  resultText: {
+    flexShrink: 1,
+    maxWidth: '60%',
+    fontSize: 15,
+    color: '#333333',
+    paddingVertical: 10,
+  },
   spacer: { flex: 1 },
   count: { fontSize: 13, color: '#666666', marginLeft: 8 },
   percent: { fontSize: 13, color: ACCENT, marginLeft: 8 },

@@ -25,6 +25,7 @@ import {
   type CommentSectionHandle,
 } from './commentSlot';
 import { COMMENT_CARD, moduleEntries } from './eventModules';
+import { handleVote } from './handleVote';
 import { ModuleCard } from './moduleCards';
 
 /** What the page asks of the content. */
@@ -93,6 +94,16 @@ export function EventContent({
       }),
     [holder, navigation, share],
   );
+  const vote = useMemo(
+    () =>
+      handleVote({
+        holder,
+        navigation,
+        share,
+        reload: () => latest.current.loaddata(latest.current.item.id),
+      }),
+    [holder, navigation, share],
+  );
 
   const measured = (name: string | undefined) =>
     name === undefined
@@ -120,6 +131,7 @@ export function EventContent({
             item={item}
             userid={holder.userid}
             loaddata={() => latest.current.loaddata(latest.current.item.id)}
+            handleVote={vote}
           />
         </View>
       ))}

@@ -7,6 +7,7 @@ import React, {
   useMemo,
   useRef,
   useState,
+  type ComponentType,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -59,6 +60,18 @@ export function FullListHost({ children }: { children: ReactNode }) {
       </View>
     </HostContext.Provider>
   );
+}
+
+/** A screen whose cards open full lists, drawn over the whole screen. */
+export function withFullLists<P extends object>(Screen: ComponentType<P>) {
+  function WithFullLists(props: P) {
+    return (
+      <FullListHost>
+        <Screen {...props} />
+      </FullListHost>
+    );
+  }
+  return WithFullLists;
 }
 
 export type FullListModalProps = {
