@@ -120,7 +120,7 @@ export function EventContent({
         <View
           key={entry.key}
           onLayout={measured(entry.name)}
-          testID={entry.name ? `card-${entry.name}` : undefined}
+          testID={`module-${entry.kind}-${String(entry.module.id)}`}
         >
           <ModuleCard
             kind={entry.kind}
@@ -135,7 +135,7 @@ export function EventContent({
           />
         </View>
       ))}
-      <View onLayout={measured(COMMENT_CARD)}>
+      <View onLayout={measured(COMMENT_CARD)} testID="card-comment">
         <CommentSlot
           ref={comments}
           share={share}
