@@ -20,8 +20,9 @@ async function openEvent(stored: Record<string, unknown> = SIGNED_IN_STORE) {
   return page;
 }
 
-const card = (page: Page, name: string) =>
-  page.getByTestId('event-page').getByTestId(`card-${name}`);
+/** A module's card on the event page, e.g. card(page, 'timelines', 371). */
+const card = (page: Page, kind: string, id: number) =>
+  page.getByTestId('event-page').getByTestId(`module-${kind}-${id}`);
 
 /** The ids of the nodes drawn inside `root`, in order. */
 const nodeIds = (root: Locator) =>
@@ -39,7 +40,7 @@ const modal = (page: Page) => page.getByTestId('full-list-modal');
 describe('timeline card', () => {
   test('5 nodes under two headings, the order button, and the same order in the full list', async () => {
     const page = await openEvent();
-    const timeline = card(page, 'timeline371');
+    const timeline = card(page, 'timelines', 371);
     await timeline.scrollIntoViewIfNeeded();
     assert.deepEqual(
       await nodeIds(timeline),
@@ -82,7 +83,7 @@ describe('timeline card', () => {
 
   test('thumbnails, the source line, and links through the web page', async () => {
     const page = await openEvent();
-    const timeline = card(page, 'timeline371');
+    const timeline = card(page, 'timelines', 371);
     const first = timeline.getByTestId('timeline-node-37101');
     await first.scrollIntoViewIfNeeded();
     const thumbs = await first
@@ -127,7 +128,7 @@ describe('timeline card', () => {
 
   test('the full list closes on the backdrop, on its end line and on close; share pushes the poster over it', async () => {
     const page = await openEvent();
-    const timeline = card(page, 'timeline371');
+    const timeline = card(page, 'timelines', 371);
     const open = async () => {
       await timeline.getByText('点击查看全部').click();
       await modal(page).getByText('没有更多啦~').waitFor();
@@ -165,7 +166,7 @@ describe('timeline card', () => {
 describe('two-sided timeline card', () => {
   test('nodes in their boxes, a dot for no direction, no title, and a list only its close button closes', async () => {
     const page = await openEvent();
-    const compare = card(page, 'compare_timelines374');
+    const compare = card(page, 'compare_timeline', 374);
     await compare.scrollIntoViewIfNeeded();
     assert.equal(await compare.getByTestId('card-title').textContent(), '');
     assert.equal(
@@ -233,7 +234,7 @@ const isTicked = async (row: Locator) =>
 describe('polls', () => {
   test('single choice: only the last tap stays, the vote is sent, and the reload shows the results and new nodes', async () => {
     const page = await openEvent();
-    const poll = card(page, 'ballots34');
+    const poll = card(page, 'ballots', 34);
     await poll.scrollIntoViewIfNeeded();
     await option(poll, 3401).click();
     await option(poll, 3402).click();
@@ -263,7 +264,7 @@ describe('polls', () => {
     assert.equal(await result.getByText('50%').count(), 1);
     assert.equal(await isTicked(result), true);
     assert.equal(await result.getByText('化了淡妆').isVisible(), true);
-    await card(page, 'timeline373')
+    await card(page, 'timelines', 373)
       .getByTestId('timeline-node-37302')
       .waitFor();
     await page.screenshot({ path: '/tmp/e2e14/poll-voted.png' });
@@ -271,7 +272,7 @@ describe('polls', () => {
 
   test('multiple choice sends both ids; an ended poll ignores taps', async () => {
     const page = await openEvent();
-    const poll = card(page, 'ballots375');
+    const poll = card(page, 'ballots', 375);
     await poll.scrollIntoViewIfNeeded();
     await page.screenshot({ path: '/tmp/e2e14/poll-open.png' });
     await option(poll, 7).click();
@@ -284,13 +285,16 @@ describe('polls', () => {
       user_id: 1,
     });
 
-    const ended = card(page, 'ballots376');
+    const ended = card(page, 'ballots', 376);
     await ended.scrollIntoViewIfNeeded();
     await ended.getByText('已结束').click();
     await ended.getByTestId('ballot-result-3762').click();
     await page.waitForTimeout(300);
     assert.equal(app.requests('vote/').length, 1);
-    assert.equal(await card(page, 'ballots377').getByText('已投票').count(), 1);
+    assert.equal(
+      await card(page, 'ballots', 377).getByText('已投票').count(),
+      1,
+    );
   });
 
   for (const [who, stored] of [
@@ -299,7 +303,7 @@ describe('polls', () => {
   ] as const) {
     test(`nothing chosen, ${who}: "选项不能不选哦~" and nothing sent`, async () => {
       const page = await openEvent(stored);
-      const poll = card(page, 'ballots34');
+      const poll = card(page, 'ballots', 34);
       await poll.scrollIntoViewIfNeeded();
       await poll.getByText('投票（单选)').click();
       await page.getByText('选项不能不选哦~').waitFor();
@@ -310,7 +314,7 @@ describe('polls', () => {
 
   test('a code fault shows its msg and keeps the choice; under a delay two presses send one vote', async () => {
     const page = await openEvent();
-    const poll = card(page, 'ballots34');
+    const poll = card(page, 'ballots', 34);
     await poll.scrollIntoViewIfNeeded();
     await app.fault({
       path: 'vote/',

@@ -51,7 +51,8 @@ export async function timelineModal(app: AppHarness) {
       params: { data: { id: 3 } },
     });
     const seeAll = page
-      .getByTestId('card-timeline371')
+      .getByTestId('event-page')
+      .getByTestId('module-timelines-371')
       .getByText('点击查看全部');
     await seeAll.scrollIntoViewIfNeeded();
     await page.evaluate(() => {

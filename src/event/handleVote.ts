@@ -62,7 +62,12 @@ export function handleVote(ctx: VoteContext): HandleVote {
                 false,
               );
             } else {
-              Toast.fail(messageOf(answer), 1, undefined, false);
+              Toast.fail(
+                messageOf(answer, '网络请求失败,请重试!!!'),
+                1,
+                undefined,
+                false,
+              );
               resolve();
             }
           },
