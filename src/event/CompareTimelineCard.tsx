@@ -1,31 +1,17 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type {
   CompareTimelineModule,
   CompareTimelineNode,
 } from '../api/records/event';
 import type { AppNavigation } from '../app/navigation';
-import { openWebPage } from '../common/safeUrl';
-import { FullListModal } from './FullListModal';
-import { ModuleCardFrame } from './ModuleCardFrame';
-import { groupsInOrder, useModuleOrder } from './moduleOrder';
-import { sharePoster } from './sharePoster';
+import { NodeBox, SourceRow } from './timelineParts';
 import {
-  GroupHeading,
-  NodeBox,
-  OrderButton,
-  SeeAll,
-  SourceRow,
-  TimelineTitle,
-} from './timelineParts';
-import { NODE_CAP, drawnGroups, hasLink, sourceText } from './timelineRules';
-
-type Props = {
-  module: CompareTimelineModule;
-  eventid?: number | string;
-  share?: boolean;
-  navigation?: AppNavigation;
-};
+  timelineViews,
+  type TimelineRowProps,
+  type TimelineLook,
+} from './TimelineFrame';
+import { hasLink, sourceText } from './timelineRules';
 
 export const compareTimelineKey = (item: { id: unknown }) =>
   `compare_timelines${String(item.id)}`;
@@ -45,110 +31,36 @@ const SIDES = {
 
 type Side = keyof typeof SIDES;
 
+const COMPARE: TimelineLook<CompareTimelineModule, CompareTimelineNode> = {
+  name: compareTimelineKey,
+  testID: 'compare',
+  poster: 'comparetimelines',
+  // No fallback: an empty title leaves the row with its icon alone.
+  fallbackTitle: '',
+  orderInTitle: false,
+  moreTitleLines: 1,
+  // Only its close button closes this full list.
+  closeOnBackdrop: false,
+  closeOnEnd: false,
+  centred: true,
+  Above: Pills,
+  Row: CompareRow,
+};
+
+const views = timelineViews(COMPARE);
+
 /** A two-sided timeline on the event page: each node on the side its `direction` names. */
-export function CompareTimelineCard({
-  module: item,
-  eventid,
-  share = false,
-  navigation,
-}: Props) {
-  const { reversed, toggle } = useModuleOrder(compareTimelineKey(item));
-  const [more, setMore] = useState(false);
-  return (
-    <ModuleCardFrame testID={`compare-card-${String(item.id)}`}>
-      <TimelineTitle title={item.title} />
-      <View style={styles.orderRow}>
-        <OrderButton reversed={reversed} share={share} onToggle={toggle} />
-      </View>
-      <CompareBody
-        item={item}
-        reversed={reversed}
-        cap={NODE_CAP}
-        share={share}
-        navigation={navigation}
-      />
-      <SeeAll share={share} onPress={() => setMore(true)} />
-      {share ? null : (
-        // Only its close button closes this list.
-        <FullListModal
-          visible={more}
-          closeOnBackdrop={false}
-          closeOnEnd={false}
-          onClose={() => setMore(false)}
-          onShare={() =>
-            sharePoster(navigation, 'comparetimelines', item, eventid)
-          }
-        >
-          <CompareTimelinesMore item={item} navigation={navigation} />
-        </FullListModal>
-      )}
-    </ModuleCardFrame>
-  );
-}
+export const CompareTimelineCard = views.Card;
 
-/** The whole two-sided timeline: the card's list and the "comparetimelines" poster's body. */
-export function CompareTimelinesMore({
-  item,
-  share = false,
-  navigation,
-}: {
-  item: CompareTimelineModule;
-  share?: boolean;
-  navigation?: AppNavigation;
-}) {
-  const { reversed, toggle } = useModuleOrder(compareTimelineKey(item));
-  return (
-    <View testID={`compare-more-${String(item.id)}`}>
-      <TimelineTitle title={item.title} lines={1} />
-      <View style={styles.orderRow}>
-        <OrderButton reversed={reversed} share={share} onToggle={toggle} />
-      </View>
-      <CompareBody
-        item={item}
-        reversed={reversed}
-        share={share}
-        navigation={navigation}
-      />
-    </View>
-  );
-}
+/** The whole two-sided timeline: the full list and the "comparetimelines" poster's body. */
+export const CompareTimelinesMore = views.More;
 
-function CompareBody({
-  item,
-  reversed,
-  cap,
-  share,
-  navigation,
-}: {
-  item: CompareTimelineModule;
-  reversed: boolean;
-  cap?: number;
-  share: boolean;
-  navigation?: AppNavigation;
-}) {
-  const groups = drawnGroups<CompareTimelineNode>(
-    groupsInOrder(item.nodes, reversed),
-    cap,
-  );
+/** The two sides' names, each on half of the width. */
+function Pills({ item }: { item: CompareTimelineModule }) {
   return (
-    <View>
-      <View style={styles.pills}>
-        <Pill side="left" text={item.left_title} />
-        <Pill side="right" text={item.right_title} />
-      </View>
-      {groups.map((group, g) => (
-        <View key={`${g}-${group.heading}`}>
-          <GroupHeading heading={group.heading} centred />
-          {group.nodes.map((node, n) => (
-            <CompareRow
-              key={`${String(node?.id)}-${n}`}
-              node={node ?? {}}
-              share={share}
-              navigation={navigation}
-            />
-          ))}
-        </View>
-      ))}
+    <View style={styles.pills}>
+      <Pill side="left" text={item.left_title} />
+      <Pill side="right" text={item.right_title} />
     </View>
   );
 }
@@ -176,11 +88,7 @@ function CompareRow({
   node,
   share,
   navigation,
-}: {
-  node: Partial<CompareTimelineNode>;
-  share: boolean;
-  navigation?: AppNavigation;
-}) {
+}: TimelineRowProps<CompareTimelineNode>) {
   const side: Side | undefined =
     node.direction === 'left' || node.direction === 'right'
       ? node.direction
@@ -220,14 +128,12 @@ function CompareBox({
 }) {
   const colors = SIDES[side];
   const link = hasLink(node);
-  const open =
-    link && !share && navigation
-      ? () => openWebPage(navigation, node.url)
-      : undefined;
   return (
     <NodeBox
       testID={`timeline-node-${String(node.id)}`}
-      onOpen={open}
+      url={node.url}
+      share={share}
+      navigation={navigation}
       style={[styles.box, { backgroundColor: colors.pale }]}
     >
       <Text style={[styles.time, { color: colors.color }]}>
@@ -248,7 +154,6 @@ function CompareBox({
 }
 
 const styles = StyleSheet.create({
-  orderRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 6 },
   pills: { flexDirection: 'row', marginTop: 10 },
   pillCell: { flex: 1, paddingHorizontal: 4 },
   pill: {

@@ -1,153 +1,49 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { TimelineModule, TimelineNode } from '../api/records/event';
-import type { AppNavigation } from '../app/navigation';
-import { openWebPage } from '../common/safeUrl';
-import { FullListModal } from './FullListModal';
-import { ModuleCardFrame } from './ModuleCardFrame';
-import { groupsInOrder, useModuleOrder } from './moduleOrder';
-import { sharePoster } from './sharePoster';
+import { NodeBox, SourceRow } from './timelineParts';
 import {
-  GroupHeading,
-  NodeBox,
-  OrderButton,
-  SeeAll,
-  SourceRow,
-  TimelineTitle,
-} from './timelineParts';
+  timelineViews,
+  type TimelineRowProps,
+  type TimelineLook,
+} from './TimelineFrame';
 import {
-  NODE_CAP,
   THUMB_SIZE,
-  drawnGroups,
   hasLink,
   sourceText,
   thumbnailUrls,
 } from './timelineRules';
 
-type Props = {
-  module: TimelineModule;
-  eventid?: number | string;
-  share?: boolean;
-  navigation?: AppNavigation;
-};
-
 /** The card's name on the page, and the key of its order. */
 export const timelineKey = (item: { id: unknown }) =>
   `timeline${String(item.id)}`;
 
+const TIMELINE: TimelineLook<TimelineModule, TimelineNode> = {
+  name: timelineKey,
+  testID: 'timeline',
+  poster: 'timeline',
+  fallbackTitle: '时间轴',
+  orderInTitle: true,
+  closeOnBackdrop: true,
+  closeOnEnd: true,
+  centred: false,
+  Row: TimelineNodeRow,
+};
+
+const views = timelineViews(TIMELINE);
+
 /** A timeline on the event page: at most 5 nodes, the order button, and the full list. */
-export function TimelineCard({
-  module: item,
-  eventid,
-  share = false,
-  navigation,
-}: Props) {
-  const { reversed, toggle } = useModuleOrder(timelineKey(item));
-  const [more, setMore] = useState(false);
-  return (
-    <ModuleCardFrame testID={`timeline-card-${String(item.id)}`}>
-      <TimelineTitle title={item.title || '时间轴'}>
-        <OrderButton reversed={reversed} share={share} onToggle={toggle} />
-      </TimelineTitle>
-      <TimelineGroups
-        item={item}
-        reversed={reversed}
-        cap={NODE_CAP}
-        share={share}
-        navigation={navigation}
-      />
-      <SeeAll share={share} onPress={() => setMore(true)} />
-      {share ? null : (
-        <FullListModal
-          visible={more}
-          closeOnBackdrop
-          closeOnEnd
-          onClose={() => setMore(false)}
-          onShare={() => sharePoster(navigation, 'timeline', item, eventid)}
-        >
-          <TimelineMore item={item} navigation={navigation} />
-        </FullListModal>
-      )}
-    </ModuleCardFrame>
-  );
-}
+export const TimelineCard = views.Card;
 
-/** The whole timeline: the card's list and the "timeline" poster's body. */
-export function TimelineMore({
-  item,
-  share = false,
-  navigation,
-}: {
-  item: TimelineModule;
-  share?: boolean;
-  navigation?: AppNavigation;
-}) {
-  const { reversed, toggle } = useModuleOrder(timelineKey(item));
-  return (
-    <View testID={`timeline-more-${String(item.id)}`}>
-      <TimelineTitle title={item.title || '时间轴'}>
-        <OrderButton reversed={reversed} share={share} onToggle={toggle} />
-      </TimelineTitle>
-      <TimelineGroups
-        item={item}
-        reversed={reversed}
-        share={share}
-        navigation={navigation}
-      />
-    </View>
-  );
-}
-
-function TimelineGroups({
-  item,
-  reversed,
-  cap,
-  share,
-  navigation,
-}: {
-  item: TimelineModule;
-  reversed: boolean;
-  cap?: number;
-  share: boolean;
-  navigation?: AppNavigation;
-}) {
-  const groups = drawnGroups<TimelineNode>(
-    groupsInOrder(item.nodes, reversed),
-    cap,
-  );
-  return (
-    <View>
-      {groups.map((group, g) => (
-        <View key={`${g}-${group.heading}`}>
-          <GroupHeading heading={group.heading} />
-          {group.nodes.map((node, n) => (
-            <TimelineNodeRow
-              key={`${String(node?.id)}-${n}`}
-              node={node ?? {}}
-              share={share}
-              navigation={navigation}
-            />
-          ))}
-        </View>
-      ))}
-    </View>
-  );
-}
+/** The whole timeline: the card's full list and the "timeline" poster's body. */
+export const TimelineMore = views.More;
 
 function TimelineNodeRow({
   node,
   share,
   navigation,
-}: {
-  node: Partial<TimelineNode>;
-  share: boolean;
-  navigation?: AppNavigation;
-}) {
+}: TimelineRowProps<TimelineNode>) {
   const link = hasLink(node);
-  const open =
-    link && !share && navigation
-      ? () => openWebPage(navigation, node.url)
-      : undefined;
   const thumbs = thumbnailUrls(node.images);
   return (
     <View style={styles.row}>
@@ -160,7 +56,9 @@ function TimelineNodeRow({
       </View>
       <NodeBox
         testID={`timeline-node-${String(node.id)}`}
-        onOpen={open}
+        url={node.url}
+        share={share}
+        navigation={navigation}
         style={styles.box}
       >
         <Text style={styles.time}>{String(node.release_time ?? '')}</Text>

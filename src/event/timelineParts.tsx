@@ -8,9 +8,11 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import type { AppNavigation } from '../app/navigation';
+import { openWebPage } from '../common/safeUrl';
 import { CardTitle } from './ModuleCardFrame';
 import { orderLabel } from './moduleOrder';
-import { splitHeading } from './timelineRules';
+import { hasLink, splitHeading } from './timelineRules';
 
 export const ACCENT = '#7C38F9';
 export const GREY = '#A9ACB0';
@@ -145,19 +147,26 @@ export function SeeAll({
   );
 }
 
-/** A node's box: opens its page when it has one, with no press feedback. */
+/**
+ * A node's box: opens the node's page through the web page when it has one (never in share
+ * mode), with no press feedback.
+ */
 export function NodeBox({
   testID,
-  onOpen,
+  url,
+  share,
+  navigation,
   style,
   children,
 }: {
   testID: string;
-  onOpen?: () => void;
+  url: unknown;
+  share: boolean;
+  navigation?: AppNavigation;
   style: StyleProp<ViewStyle>;
   children: React.ReactNode;
 }) {
-  if (onOpen === undefined) {
+  if (!hasLink({ url }) || share || navigation === undefined) {
     return (
       <View testID={testID} style={style}>
         {children}
@@ -165,7 +174,11 @@ export function NodeBox({
     );
   }
   return (
-    <Pressable testID={testID} onPress={onOpen} style={style}>
+    <Pressable
+      testID={testID}
+      onPress={() => openWebPage(navigation, url)}
+      style={style}
+    >
       {children}
     </Pressable>
   );
