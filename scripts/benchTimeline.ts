@@ -1,5 +1,5 @@
 // Bench rows of the timeline cards (see bench.ts).
-import type { AppHarness } from '../e2e/harness';
+import { SIGNED_IN_STORE, type AppHarness } from '../e2e/harness';
 
 const RUNS = 5;
 
@@ -38,13 +38,7 @@ export async function timelineModal(app: AppHarness) {
   const NODES = 300;
   const times: number[] = [];
   for (let run = 0; run < RUNS; run++) {
-    const page = await app.open({
-      stored: {
-        isload: true,
-        token: 'web-preview-registration-id',
-        userinfo: { id: 1, nick_name: '林间小满' },
-      },
-    });
+    const page = await app.open({ stored: SIGNED_IN_STORE });
     growTimeline(app, NODES);
     await app.navigate('navigate', 'Drawer', {
       screen: 'CommendDetailPage',

@@ -41,18 +41,19 @@ export const LIKE_FAILED = '抱歉，我们遇到了问题';
 export const FOLLOW_FAILED = '网络请求失败,请重试!!!';
 /** An iOS pull this far past the top ticks and reloads. */
 export const PULL_RELOAD = -90;
-const IOS = Platform.OS === 'ios';
+// Read when used, so that tests can take the iOS road.
+const isIOS = () => Platform.OS === 'ios';
 const PARALLAX = 170;
 const OVERLAP = 48;
 
 /** The status-bar height: 1 until known (iOS asks the status-bar manager). */
 function useStatusBarHeight(): number {
   const [height, setHeight] = useState(() =>
-    IOS ? 1 : StatusBar.currentHeight ?? (Platform.OS === 'web' ? 0 : 1),
+    isIOS() ? 1 : StatusBar.currentHeight ?? (Platform.OS === 'web' ? 0 : 1),
   );
   useEffect(() => {
     const manager = (NativeModules as Record<string, any>).StatusBarManager;
-    if (IOS && typeof manager?.getHeight === 'function') {
+    if (isIOS() && typeof manager?.getHeight === 'function') {
       manager.getHeight((answer: { height: number }) =>
         setHeight(answer.height),
       );
@@ -185,7 +186,12 @@ export function CommendDetailPage() {
 
   const onScrollOffset = (y: number) => {
     pull.current.offset = y;
-    if (IOS && y <= PULL_RELOAD && !pull.current.ticked && !load.isLoading()) {
+    if (
+      isIOS() &&
+      y <= PULL_RELOAD &&
+      !pull.current.ticked &&
+      !load.isLoading()
+    ) {
       pull.current.ticked = true;
       permissionModule.phoneShark('light');
     }
@@ -193,7 +199,7 @@ export function CommendDetailPage() {
 
   const onScrollEndDrag = () => {
     pull.current.ticked = false;
-    if (IOS && pull.current.offset <= PULL_RELOAD && !load.isLoading()) {
+    if (isIOS() && pull.current.offset <= PULL_RELOAD && !load.isLoading()) {
       _loadData(recordRef.current.id);
     }
   };
@@ -248,16 +254,16 @@ export function CommendDetailPage() {
   return (
     <KeyboardAvoidingView
       style={styles.page}
-      behavior={IOS ? 'padding' : undefined}
+      behavior={isIOS() ? 'padding' : undefined}
       testID="event-page"
     >
       <ParallaxScrollView
         ref={scroller}
         testID="event-scroll"
         headerHeight={headerHeight}
-        parallaxHeight={PARALLAX + (IOS ? statusBar : 0)}
+        parallaxHeight={PARALLAX + (isIOS() ? statusBar : 0)}
         isHeaderFixed
-        fixedOffset={126 + (IOS ? 0 : statusBar)}
+        fixedOffset={126 + (isIOS() ? 0 : statusBar)}
         backgroundScrollSpeed={5}
         foregroundScrollSpeed={2.5}
         backgroundScale
@@ -268,7 +274,7 @@ export function CommendDetailPage() {
         onScrollOffset={onScrollOffset}
         onScrollEndDrag={onScrollEndDrag}
         refreshControl={
-          IOS ? undefined : (
+          isIOS() ? undefined : (
             <RefreshControl
               refreshing={load.refreshing}
               onRefresh={() => {

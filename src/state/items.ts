@@ -6,8 +6,9 @@
  *
  * How screens use it:
  * - Feed every answer that carries the flags: `noteFollows([{ kind, id, followed }])` (a
- *   non-boolean `followed` tells nothing and is skipped), `noteAttitudes(eventId, attitudes)`,
- *   or `noteEvents(records)` for event records with `id`, `dataytpe_id`, `is_followed` and
+ *   non-boolean `followed` tells nothing and is skipped; `{ onlyUnknown: true }` for a guess
+ *   that an answer's own flag outranks), `noteAttitudes(eventId, attitudes)`,
+ *   or `noteEvents(records)` for event records with `id`, `is_followed` and
  *   `attitudes`.
  * - Draw with `useFollowed(kind, id)` (false until something said otherwise) and
  *   `useAttitude(eventId)` (undefined until an answer carried it; counts are numbers).
@@ -122,7 +123,10 @@ export function userEpoch(): number {
 
 export type FollowNote = { kind: unknown; id: unknown; followed: unknown };
 
-export function noteFollows(notes: Iterable<FollowNote>): void {
+export function noteFollows(
+  notes: Iterable<FollowNote>,
+  options: { onlyUnknown?: boolean } = {},
+): void {
   let follows: Record<string, boolean> | undefined;
   for (const { kind, id, followed } of notes) {
     const key = itemKey(kind, id);
@@ -130,6 +134,9 @@ export function noteFollows(notes: Iterable<FollowNote>): void {
       continue;
     }
     const now = follows ?? items.get().follows;
+    if (options.onlyUnknown && key in now) {
+      continue;
+    }
     if (now[key] !== followed) {
       follows = { ...now, [key]: followed };
     }
@@ -170,12 +177,11 @@ export function noteAttitudes(eventId: unknown, attitudes: unknown): void {
 /** An event record as answers carry it. */
 export type EventFlags = {
   id?: unknown;
-  dataytpe_id?: unknown;
   is_followed?: unknown;
   attitudes?: unknown;
 };
 
-/** Feeds the follow flags and attitudes of event records (kind 0 unless the record says). */
+/** Feeds the follow flags and attitudes of event records. */
 export function noteEvents(records: Iterable<EventFlags | null | undefined>) {
   const notes: FollowNote[] = [];
   for (const record of records) {
@@ -183,7 +189,7 @@ export function noteEvents(records: Iterable<EventFlags | null | undefined>) {
       continue;
     }
     notes.push({
-      kind: record.dataytpe_id ?? 0,
+      kind: 0,
       id: record.id,
       followed: record.is_followed,
     });
