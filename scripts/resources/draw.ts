@@ -12,6 +12,7 @@ import { followed } from './followed';
 import { hotpoint } from './hotpoint';
 import { launch } from './launch';
 import { login } from './login';
+import { moduleCards } from './moduleCards';
 import { newfocus } from './newfocus';
 import { tabs } from './tabs';
 
@@ -26,6 +27,7 @@ const families: Picture[][] = [
   followed,
   newfocus,
   comments,
+  moduleCards,
 ];
 
 const root = join(__dirname, '..', '..', 'resources');

@@ -7,6 +7,7 @@ import { followed } from './followed';
 import { followedpage } from './followedpage';
 import { interactions } from './interactions';
 import { search } from './search';
+import { votes } from './votes';
 
 // Every area of the API, one module each (server/routes/<area>.ts exporting an Area).
 export const areas: readonly Area[] = [
@@ -18,4 +19,5 @@ export const areas: readonly Area[] = [
   followedpage,
   comments,
   eventdetail,
+  votes,
 ];

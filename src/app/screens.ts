@@ -6,6 +6,7 @@ import { LoginInex } from '../auth/LoginInex';
 import { Register } from '../auth/Register';
 import { ZhiyinPage } from '../auth/ZhiyinPage';
 import { CommendDetailPage } from '../event/CommendDetailPage';
+import { withFullLists } from '../event/FullListModal';
 import { Focus } from '../feeds/Focus';
 import { HotPointPage } from '../feeds/HotPointPage';
 import { MoreCommentEventsPage } from '../feeds/MoreCommentEventsPage';
@@ -49,7 +50,7 @@ export const screens: Record<string, Screen> = {
   DrawimagePage: PlaceholderScreen,
   ImagepullPage: PlaceholderScreen,
   Commend: PlaceholderScreen,
-  CommendDetailPage,
+  CommendDetailPage: withFullLists(CommendDetailPage),
   SpecialsDetail: PlaceholderScreen,
   StarDetailPage: PlaceholderScreen,
   WebPage,
