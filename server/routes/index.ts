@@ -4,6 +4,7 @@ import { feeds } from './feeds';
 import { followed } from './followed';
 import { followedpage } from './followedpage';
 import { interactions } from './interactions';
+import { pages } from './pages';
 import { search } from './search';
 
 // Every area of the API, one module each (server/routes/<area>.ts exporting an Area).
@@ -14,4 +15,5 @@ export const areas: readonly Area[] = [
   search,
   followed,
   followedpage,
+  pages,
 ];
