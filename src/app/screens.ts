@@ -11,6 +11,8 @@ import { MoreCommentEventsPage } from '../feeds/MoreCommentEventsPage';
 import { MoreCommentSpecialsPage } from '../feeds/MoreCommentSpecialsPage';
 import { MoreCommentStarPage } from '../feeds/MoreCommentStarPage';
 import { NewFocusPage } from '../feeds/NewFocusPage';
+import { SpecialsDetail } from '../pages/SpecialsDetail';
+import { StarDetailPage } from '../pages/StarDetailPage';
 import { SearchPage } from '../search/SearchPage';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -47,8 +49,8 @@ export const screens: Record<string, Screen> = {
   ImagepullPage: PlaceholderScreen,
   Commend: PlaceholderScreen,
   CommendDetailPage: PlaceholderScreen,
-  SpecialsDetail: PlaceholderScreen,
-  StarDetailPage: PlaceholderScreen,
+  SpecialsDetail,
+  StarDetailPage,
   WebPage: PlaceholderScreen,
   CommentDetailPage: PlaceholderScreen,
   MoreCommentStarPage,

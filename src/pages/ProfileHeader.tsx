@@ -181,7 +181,10 @@ export function ProfileHeader({
           </View>
         </Animated.View>
         <Animated.View
-          style={[styles.identity, { transform: [{ translateY: motion.pull }] }]}
+          style={[
+            styles.identity,
+            { transform: [{ translateY: motion.pull }] },
+          ]}
         >
           <View style={[styles.avatarBox, pinned]} testID="profile-avatar-box">
             {source ? (
@@ -195,7 +198,10 @@ export function ProfileHeader({
             )}
           </View>
           <Animated.View
-            style={[styles.badge, { transform: [{ translateY: motion.badge }] }]}
+            style={[
+              styles.badge,
+              { transform: [{ translateY: motion.badge }] },
+            ]}
           >
             <Pressable
               accessibilityRole="button"

@@ -10,7 +10,10 @@ export function showtimelines(kind: unknown): boolean {
 export const IOS_RELEASE_OFFSET = -120;
 
 /** iOS has no refresh control: a drag released at -120 or further reloads, unless one is loading. */
-export function reloadsOnRelease(lastOffset: number, loading: boolean): boolean {
+export function reloadsOnRelease(
+  lastOffset: number,
+  loading: boolean,
+): boolean {
   return !loading && lastOffset <= IOS_RELEASE_OFFSET;
 }
 

@@ -4,7 +4,10 @@ import type { Id } from '../api/endpoint';
 import { isOk, messageOf } from '../api/envelope';
 import { changePush } from '../api/followed';
 import { follow, nofollow, type FollowParams } from '../api/interactions';
-import { cheackuserhascall, type UserHolder } from '../common/cheackuserhascall';
+import {
+  cheackuserhascall,
+  type UserHolder,
+} from '../common/cheackuserhascall';
 import { Toast } from '../common/ui';
 import type { InFlightGuard } from '../common/useInFlight';
 
