@@ -14,3 +14,10 @@ jest.mock('./src/feeds/startup', () => ({
   ...jest.requireActual('./src/feeds/startup'),
   runStartup: jest.fn(),
 }));
+// The web view's native module is looked up at import; a plain view stands in, keeping its props.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const React = require('react');
+  const WebView = props => React.createElement(View, props);
+  return { __esModule: true, WebView, default: WebView };
+});

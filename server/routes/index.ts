@@ -1,5 +1,6 @@
 import type { Area } from '../router';
 import { account } from './account';
+import { comments } from './comments';
 import { feeds } from './feeds';
 import { followed } from './followed';
 import { followedpage } from './followedpage';
@@ -16,4 +17,5 @@ export const areas: readonly Area[] = [
   followed,
   followedpage,
   pages,
+  comments,
 ];

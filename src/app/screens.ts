@@ -13,6 +13,7 @@ import { MoreCommentStarPage } from '../feeds/MoreCommentStarPage';
 import { NewFocusPage } from '../feeds/NewFocusPage';
 import { SpecialsDetail } from '../pages/SpecialsDetail';
 import { StarDetailPage } from '../pages/StarDetailPage';
+import { WebPage } from '../pages/WebPage';
 import { SearchPage } from '../search/SearchPage';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -51,7 +52,7 @@ export const screens: Record<string, Screen> = {
   CommendDetailPage: PlaceholderScreen,
   SpecialsDetail,
   StarDetailPage,
-  WebPage: PlaceholderScreen,
+  WebPage,
   CommentDetailPage: PlaceholderScreen,
   MoreCommentStarPage,
   MoreCommentSpecialsPage,
