@@ -8,6 +8,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { BlurBackdrop } from '../common/BlurBackdrop';
 import {
   avatarSource,
   backdropRange,
@@ -118,11 +119,7 @@ export function ProfileHeader({
       testID="profile-header"
       data-fixed={isfixed}
     >
-      <Animated.View
-        pointerEvents="none"
-        style={[styles.backdrop, { opacity: motion.backdrop }]}
-        testID="profile-backdrop"
-      />
+      <BlurBackdrop opacity={motion.backdrop} testID="profile-backdrop" />
       <View style={[styles.column, { height: height - statebarHeght }]}>
         <Animated.View
           style={[
@@ -186,7 +183,10 @@ export function ProfileHeader({
             { transform: [{ translateY: motion.pull }] },
           ]}
         >
-          <View style={[styles.avatarBox, pinned]} testID="profile-avatar-box">
+          <View
+            style={[styles.avatarBox, isfixed ? styles.hidden : styles.shown]}
+            testID="profile-avatar-box"
+          >
             {source ? (
               <Image
                 source={{ uri: source }}
@@ -306,10 +306,6 @@ function StarTab({
 
 const styles = StyleSheet.create({
   header: { overflow: 'hidden' },
-  backdrop: {
-    ...StyleSheet.absoluteFillObject,
-    backgroundColor: 'rgba(255,255,255,0.9)',
-  },
   column: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   bar: {
     height: BAR_HEIGHT,

@@ -129,10 +129,15 @@ export function SpecialsDetail({ navigation, route }: Props) {
 
   const height = HEADER + statusBar;
   const ios = Platform.OS === 'ios';
+  // The browser's stack lets a card grow with its content: hold the page to the window.
+  const web = Platform.OS === 'web';
   const timelineShown = showtimelines && activeTimelines;
 
   return (
-    <View style={styles.screen} testID="topic-screen">
+    <View
+      style={[styles.screen, web && { height: windowHeight }]}
+      testID="topic-screen"
+    >
       <ParallaxScrollView
         testID="topic-scroll"
         headerHeight={height}
@@ -187,7 +192,9 @@ export function SpecialsDetail({ navigation, route }: Props) {
           />
         )}
       >
-        <View style={{ minHeight: windowHeight - 44 - statusBar }}>
+        <View
+          style={[styles.body, { minHeight: windowHeight - 44 - statusBar }]}
+        >
           <View style={styles.tabBar}>
             <View style={styles.tabs}>
               {showtimelines ? (
@@ -261,9 +268,14 @@ function TopicTab({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, flexBasis: 'auto', backgroundColor: '#fff' },
+  body: { backgroundColor: '#fff' },
   veil: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: 'rgba(0,0,0,0.2)',
   },
   tabBar: {

@@ -34,8 +34,9 @@ const HEADER = 243;
 const BACKGROUND = require('../../resources/star/starbg.png');
 const BELL = require('../../resources/focus/lingdang(gray).png');
 const INFO_FAILED = '抱歉，我们遇到了问题';
-// The reminder card rises this far into the header, under its two tabs.
-const CARD_RISE = 64;
+// The reminder card rises this far into the header, so the header's tabs stand on its top part.
+const CARD_RISE = 96;
+const TABS_ON_CARD = 60;
 
 type Props = { navigation: AppNavigation; route: AppRoute<'StarDetailPage'> };
 
@@ -152,9 +153,14 @@ export function StarDetailPage({ navigation, route }: Props) {
 
   const height = HEADER + statusBar;
   const ios = Platform.OS === 'ios';
+  // The browser's stack lets a card grow with its content: hold the page to the window.
+  const web = Platform.OS === 'web';
 
   return (
-    <View style={styles.screen} testID="star-screen">
+    <View
+      style={[styles.screen, web && { height: windowHeight }]}
+      testID="star-screen"
+    >
       <ParallaxScrollView
         testID="star-scroll"
         headerHeight={height}
@@ -202,7 +208,9 @@ export function StarDetailPage({ navigation, route }: Props) {
           />
         )}
       >
-        <View style={{ minHeight: windowHeight - 44 - statusBar }}>
+        <View
+          style={[styles.body, { minHeight: windowHeight - 44 - statusBar }]}
+        >
           <View style={styles.card}>
             <View style={styles.reminder}>
               <View style={styles.reminderSide}>
@@ -243,10 +251,11 @@ export function StarDetailPage({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, flexBasis: 'auto', backgroundColor: '#fff' },
+  body: { backgroundColor: '#fff' },
   card: {
     marginTop: -CARD_RISE,
-    paddingTop: CARD_RISE,
+    paddingTop: TABS_ON_CARD,
     marginBottom: 12,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
