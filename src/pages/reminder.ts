@@ -1,9 +1,8 @@
-// The follow and reminder actions of the topic and star pages: one request at a time, behind
-// the sign-in check, with the pages' toasts.
+// The reminder switch of the topic and star pages: one request at a time, behind the sign-in
+// check, with the pages' toasts. (Follows go through the shared `toggleFollow`.)
 import type { Id } from '../api/endpoint';
 import { isOk, messageOf } from '../api/envelope';
 import { changePush } from '../api/followed';
-import { follow, nofollow, type FollowParams } from '../api/interactions';
 import {
   cheackuserhascall,
   type UserHolder,
@@ -95,37 +94,5 @@ export function switchReminder({
           Toast.offline(REMINDER_FAILED);
         },
       }),
-  });
-}
-
-type Follow = Omit<Guarded, 'send'> & {
-  followed: boolean;
-  target: { id: Id; type?: Id };
-  /** The server accepted: the item is now followed (true) or not. */
-  changed: (followed: boolean) => void;
-};
-
-/** The follow icon: unfollows a followed item, follows any other. */
-export function switchFollow({ followed, target, changed, ...run }: Follow) {
-  runSignedIn({
-    ...run,
-    send: (userid, done) => {
-      const params: FollowParams = { ...target, user_id: userid };
-      (followed ? nofollow : follow)({
-        params,
-        success: answer => {
-          done();
-          if (!isOk(answer)) {
-            Toast.fail(messageOf(answer, FOLLOW_FAILED), 1, undefined, false);
-            return;
-          }
-          changed(!followed);
-        },
-        error: () => {
-          done();
-          Toast.offline(FOLLOW_FAILED);
-        },
-      });
-    },
   });
 }
