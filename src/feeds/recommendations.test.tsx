@@ -19,6 +19,7 @@ import {
   RecommendedTopicsRow,
 } from './RecommendedStarsRow';
 import { flush } from '../common/testing';
+import { followedOf } from '../state/items';
 
 jest.mock('../api/feeds', () => ({
   recommendedstar: jest.fn(),
@@ -78,13 +79,8 @@ describe('recommendation rows', () => {
   test('a star follow sends no type, and the row keeps its state when drawn again', async () => {
     await storage.save('userinfo', { id: 7 });
     const list = stars();
-    const onFollowChange = jest.fn();
     const ui = () => (
-      <RecommendedStarsRow
-        stars={list}
-        navigation={navigation}
-        onFollowChange={onFollowChange}
-      />
+      <RecommendedStarsRow stars={list} navigation={navigation} />
     );
     const view = render(ui());
     fireEvent.press(screen.getByTestId('star-follow-301'));
@@ -93,7 +89,8 @@ describe('recommendation rows', () => {
     expect(call.params).toEqual({ id: 301, user_id: 7 });
     await act(async () => call.success({ code: '0', msg: '' }));
     expect(label('star-follow-301')).toBe('已关注');
-    expect(onFollowChange).toHaveBeenCalledWith('star', 301, true);
+    // The same star anywhere else in the app shows it too.
+    expect(followedOf(4, '301')).toBe(true);
     // Scrolled out of the feed's window and back: a new row over the same records.
     view.unmount();
     render(ui());
