@@ -1,6 +1,7 @@
 import type { Area } from '../router';
 import { account } from './account';
 import { comments } from './comments';
+import { eventdetail } from './eventdetail';
 import { feeds } from './feeds';
 import { followed } from './followed';
 import { followedpage } from './followedpage';
@@ -18,4 +19,5 @@ export const areas: readonly Area[] = [
   followedpage,
   pages,
   comments,
+  eventdetail,
 ];
