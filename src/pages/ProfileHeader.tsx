@@ -114,20 +114,26 @@ export function ProfileHeader({
   const pinned = isfixed ? styles.shown : styles.hidden;
 
   return (
+    // Only its buttons take touches: the page's body shows (and is tapped) through the rest.
     <View
+      pointerEvents="box-none"
       style={[styles.header, { width, height }]}
       testID="profile-header"
       data-fixed={isfixed}
     >
       <BlurBackdrop opacity={motion.backdrop} testID="profile-backdrop" />
-      <View style={[styles.column, { height: height - statebarHeght }]}>
+      <View
+        pointerEvents="box-none"
+        style={[styles.column, { height: height - statebarHeght }]}
+      >
         <Animated.View
+          pointerEvents="box-none"
           style={[
             styles.bar,
             { width, transform: [{ translateY: motion.bar }] },
           ]}
         >
-          <View style={styles.barSide}>
+          <View pointerEvents="box-none" style={styles.barSide}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="返回"
@@ -150,7 +156,7 @@ export function ProfileHeader({
               {title}
             </Text>
           </View>
-          <View style={styles.barSide}>
+          <View pointerEvents="box-none" style={styles.barSide}>
             {/* Transparent while expanded; then only the badge takes the tap. */}
             <Pressable
               accessibilityRole="button"
@@ -178,6 +184,7 @@ export function ProfileHeader({
           </View>
         </Animated.View>
         <Animated.View
+          pointerEvents="box-none"
           style={[
             styles.identity,
             { transform: [{ translateY: motion.pull }] },
@@ -212,7 +219,7 @@ export function ProfileHeader({
               <Image source={followPicture} style={styles.badgeIcon} />
             </Pressable>
           </Animated.View>
-          <View style={styles.texts}>
+          <View pointerEvents="none" style={styles.texts}>
             <Text style={styles.name} numberOfLines={2} testID="profile-name">
               {title}
             </Text>
@@ -241,6 +248,7 @@ export function ProfileHeader({
         </Animated.View>
         {!specail && !isfixed ? (
           <Animated.View
+            pointerEvents="box-none"
             style={[styles.tabs, { transform: [{ translateY: motion.pull }] }]}
             testID="profile-star-tabs"
           >
