@@ -1,9 +1,7 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import {
   Image,
-  Platform,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -11,23 +9,19 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fetchSpecialsDetail } from '../api/content';
-import { messageOf } from '../api/envelope';
 import type { TopicDetail } from '../api/records/topic';
 import type { AppNavigation, AppRoute } from '../app/navigation';
-import { LoginPrompt } from '../common/LoginPrompt';
 import { NetErrorView } from '../common/NetErrorView';
 import { openLink } from '../common/openLink';
-import { ParallaxScrollView } from '../common/ParallaxScrollView';
 import { isKind, KIND } from '../common/kinds';
-import { Toast } from '../common/ui';
 import { useInFlight } from '../common/useInFlight';
-import { toggleFollow } from '../state/actions';
 import { noteFollow, useFollowed } from '../state/items';
 import { EventGroupList } from './EventGroupList';
 import { placeholderTopic, readTopic } from './pageRecords';
 import { ProfileHeader, type ProfileHeaderHandle } from './ProfileHeader';
-import { pinOffset, showtimelines as offersTimelines } from './profileRules';
-import { FOLLOW_FAILED, switchReminder } from './reminder';
+import { ProfileScroll } from './ProfileScroll';
+import { showtimelines as offersTimelines } from './profileRules';
+import { switchPageFollow, switchReminder } from './reminder';
 import { TopicTimeline } from './TopicTimeline';
 import { useProfileLoad } from './useProfileLoad';
 
@@ -42,7 +36,7 @@ type Props = {
 
 /** A topic: its events by group or its timeline, with follow and reminders. */
 export function SpecialsDetail({ navigation, route }: Props) {
-  const { width, height: windowHeight } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   const statusBar = useSafeAreaInsets().top;
   const { data, changeFocus } = route.params;
   const [showtimelines] = useState(() => offersTimelines(data.dataytpe_id));
@@ -60,6 +54,7 @@ export function SpecialsDetail({ navigation, route }: Props) {
   const current = useRef(record);
   current.current = record;
   const loader = useProfileLoad(
+    navigation,
     (userid, call) => {
       const { id, dataytpe_id } = current.current;
       fetchSpecialsDetail({
@@ -81,24 +76,15 @@ export function SpecialsDetail({ navigation, route }: Props) {
       return true;
     },
   );
-  const { load, holder } = loader;
-
-  useEffect(() => {
-    load();
-  }, [load]);
-
-  const gologin = useCallback(
-    () => LoginPrompt(navigation, () => load()),
-    [navigation, load],
-  );
+  const { load, holder, gologin } = loader;
 
   const onFollow = () =>
-    toggleFollow(
+    switchPageFollow(
       { kind, id: record.id },
       {
         holder,
-        signedOut: gologin,
-        accepted: now => {
+        gologin,
+        changed: now => {
           setRecord(r => ({
             ...r,
             is_followed: now,
@@ -106,9 +92,6 @@ export function SpecialsDetail({ navigation, route }: Props) {
           }));
           changeFocus?.(now);
         },
-        refused: answer =>
-          Toast.fail(messageOf(answer, FOLLOW_FAILED), 1, undefined, false),
-        failed: () => Toast.offline(FOLLOW_FAILED),
       },
     );
 
@@ -128,120 +111,91 @@ export function SpecialsDetail({ navigation, route }: Props) {
     setRecord(r => ({ ...r, events: [...r.events].reverse() }));
 
   const height = HEADER + statusBar;
-  const ios = Platform.OS === 'ios';
-  // The browser's stack lets a card grow with its content: hold the page to the window.
-  const web = Platform.OS === 'web';
   const timelineShown = showtimelines && activeTimelines;
 
   return (
-    <View
-      style={[styles.screen, web && { height: windowHeight }]}
-      testID="topic-screen"
-    >
-      <ParallaxScrollView
-        testID="topic-scroll"
-        headerHeight={height}
-        parallaxHeight={height}
-        fixedOffset={pinOffset(height, statusBar)}
-        backgroundScrollSpeed={5}
-        foregroundScrollSpeed={2.5}
-        backgroundScale
-        useNativeDriver
-        headerBackgroundColor="transparent"
-        onChangeHeaderFixed={fixed => header.current?.changeFixed(fixed)}
-        onScrollOffset={ios ? loader.onScrollOffset : undefined}
-        onScrollEndDrag={ios ? loader.onScrollEndDrag : undefined}
-        refreshControl={
-          ios ? undefined : (
-            <RefreshControl
-              refreshing={loader.refreshing}
-              onRefresh={loader.onRefresh}
-            />
-          )
-        }
-        renderBackground={() => (
-          <View style={{ width, height }}>
-            <Image
-              source={
-                record.picture1 ? { uri: record.picture1 } : DEFAULT_BACKGROUND
-              }
-              style={{ width, height }}
-              resizeMode="cover"
-              testID="topic-background"
-            />
-            <View style={styles.veil} />
-          </View>
-        )}
-        renderHeader={scrollY => (
-          <ProfileHeader
-            ref={header}
-            specail
-            animatedValue={scrollY}
-            height={height}
-            statebarHeght={statusBar}
-            name={record.name}
-            introduction={record.introduction}
-            avatar={record.picture2}
-            fans_count={record.followers}
-            event_count={record.event_counts}
-            followed={followed}
-            pushstate={record.push_status}
-            backonPress={() => navigation.goBack()}
-            moreonPress={onBell}
-            focusonPress={onFollow}
+    <ProfileScroll
+      testID="topic"
+      height={height}
+      statusBar={statusBar}
+      loader={loader}
+      header={header}
+      renderBackground={() => (
+        <View style={{ width, height }}>
+          <Image
+            source={
+              record.picture1 ? { uri: record.picture1 } : DEFAULT_BACKGROUND
+            }
+            style={{ width, height }}
+            resizeMode="cover"
+            testID="topic-background"
           />
-        )}
-      >
-        <View
-          style={[styles.body, { minHeight: windowHeight - 44 - statusBar }]}
-        >
-          <View style={styles.tabBar}>
-            <View style={styles.tabs}>
-              {showtimelines ? (
-                <>
-                  <TopicTab
-                    label="事件集"
-                    active={!activeTimelines}
-                    onPress={() => setActiveTimelines(false)}
-                  />
-                  <TopicTab
-                    label="时间轴"
-                    active={activeTimelines}
-                    onPress={() => setActiveTimelines(true)}
-                  />
-                </>
-              ) : null}
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              testID="topic-order"
-              style={styles.order}
-              onPress={reverse}
-            >
-              <Image source={ORDER} style={styles.orderIcon} />
-              <Text style={styles.orderText}>正序</Text>
-            </Pressable>
-          </View>
-          {loader.failedFirst ? (
-            <NetErrorView height={240} onReload={load} />
-          ) : timelineShown ? (
-            <TopicTimeline
-              groups={record.timelines}
-              onOpen={node =>
-                openLink(navigation, node.url, isKind(node.type, 1))
-              }
-            />
-          ) : (
-            <EventGroupList
-              groups={record.events}
-              onOpen={event =>
-                navigation.push('CommendDetailPage', { data: event })
-              }
-            />
-          )}
+          <View style={styles.veil} />
         </View>
-      </ParallaxScrollView>
-    </View>
+      )}
+      renderHeader={scrollY => (
+        <ProfileHeader
+          ref={header}
+          specail
+          animatedValue={scrollY}
+          height={height}
+          statebarHeght={statusBar}
+          name={record.name}
+          introduction={record.introduction}
+          avatar={record.picture2}
+          fans_count={record.followers}
+          event_count={record.event_counts}
+          followed={followed}
+          pushstate={record.push_status}
+          backonPress={() => navigation.goBack()}
+          moreonPress={onBell}
+          focusonPress={onFollow}
+        />
+      )}
+    >
+      <View style={styles.tabBar}>
+        <View style={styles.tabs}>
+          {showtimelines ? (
+            <>
+              <TopicTab
+                label="事件集"
+                active={!activeTimelines}
+                onPress={() => setActiveTimelines(false)}
+              />
+              <TopicTab
+                label="时间轴"
+                active={activeTimelines}
+                onPress={() => setActiveTimelines(true)}
+              />
+            </>
+          ) : null}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          testID="topic-order"
+          style={styles.order}
+          onPress={reverse}
+        >
+          <Image source={ORDER} style={styles.orderIcon} />
+          <Text style={styles.orderText}>正序</Text>
+        </Pressable>
+      </View>
+      {loader.failedFirst ? (
+        <NetErrorView height={240} onReload={load} />
+      ) : timelineShown ? (
+        <TopicTimeline
+          groups={record.timelines}
+          onOpen={node => openLink(navigation, node.url, isKind(node.type, 1))}
+        />
+      ) : (
+        <EventGroupList
+          groups={record.events}
+          onOpen={event =>
+            navigation.push('CommendDetailPage', { data: event })
+          }
+        />
+      )}
+    </ProfileScroll>
   );
 }
 
@@ -268,8 +222,6 @@ function TopicTab({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, flexBasis: 'auto', backgroundColor: '#fff' },
-  body: { backgroundColor: '#fff' },
   veil: {
     position: 'absolute',
     top: 0,

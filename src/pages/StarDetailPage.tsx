@@ -1,8 +1,6 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import {
   Image,
-  Platform,
-  RefreshControl,
   StyleSheet,
   Switch,
   Text,
@@ -14,20 +12,17 @@ import { fetchStarDetail, getstarinfo } from '../api/content';
 import { isOk, messageOf } from '../api/envelope';
 import type { StarDetail } from '../api/records/topic';
 import type { AppNavigation, AppRoute } from '../app/navigation';
-import { LoginPrompt } from '../common/LoginPrompt';
 import { NetErrorView } from '../common/NetErrorView';
-import { ParallaxScrollView } from '../common/ParallaxScrollView';
 import { KIND } from '../common/kinds';
 import { Toast } from '../common/ui';
 import { useInFlight } from '../common/useInFlight';
 import { useToasts } from '../common/useToasts';
-import { toggleFollow } from '../state/actions';
 import { noteFollow, useFollowed } from '../state/items';
 import { EventGroupList } from './EventGroupList';
 import { placeholderStar, readStar } from './pageRecords';
 import { ProfileHeader, type ProfileHeaderHandle } from './ProfileHeader';
-import { pinOffset } from './profileRules';
-import { FOLLOW_FAILED, switchReminder } from './reminder';
+import { ProfileScroll } from './ProfileScroll';
+import { switchPageFollow, switchReminder } from './reminder';
 import { useProfileLoad } from './useProfileLoad';
 
 const HEADER = 243;
@@ -42,7 +37,7 @@ type Props = { navigation: AppNavigation; route: AppRoute<'StarDetailPage'> };
 
 /** A star: its events by group or its introduction, with follow and update reminders. */
 export function StarDetailPage({ navigation, route }: Props) {
-  const { width, height: windowHeight } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   const statusBar = useSafeAreaInsets().top;
   const { data: starId, changeFocus } = route.params;
   const [record, setRecord] = useState<StarDetail>(() =>
@@ -57,6 +52,7 @@ export function StarDetailPage({ navigation, route }: Props) {
   const followed = useFollowed(KIND.star, starId);
 
   const loader = useProfileLoad(
+    navigation,
     (userid, call) =>
       fetchStarDetail({
         params: {
@@ -75,24 +71,15 @@ export function StarDetailPage({ navigation, route }: Props) {
       return true;
     },
   );
-  const { load, holder } = loader;
-
-  useEffect(() => {
-    load();
-  }, [load]);
-
-  const gologin = useCallback(
-    () => LoginPrompt(navigation, () => load()),
-    [navigation, load],
-  );
+  const { load, holder, gologin } = loader;
 
   const onFollow = () =>
-    toggleFollow(
+    switchPageFollow(
       { kind: KIND.star, id: starId },
       {
         holder,
-        signedOut: gologin,
-        accepted: now => {
+        gologin,
+        changed: now => {
           setRecord(r => ({
             ...r,
             is_followed: now,
@@ -100,9 +87,6 @@ export function StarDetailPage({ navigation, route }: Props) {
           }));
           changeFocus?.(now, starId);
         },
-        refused: answer =>
-          Toast.fail(messageOf(answer, FOLLOW_FAILED), 1, undefined, false),
-        failed: () => Toast.offline(FOLLOW_FAILED),
       },
     );
 
@@ -152,107 +136,78 @@ export function StarDetailPage({ navigation, route }: Props) {
   };
 
   const height = HEADER + statusBar;
-  const ios = Platform.OS === 'ios';
-  // The browser's stack lets a card grow with its content: hold the page to the window.
-  const web = Platform.OS === 'web';
 
   return (
-    <View
-      style={[styles.screen, web && { height: windowHeight }]}
-      testID="star-screen"
+    <ProfileScroll
+      testID="star"
+      height={height}
+      statusBar={statusBar}
+      loader={loader}
+      header={header}
+      renderBackground={() => (
+        <Image
+          source={BACKGROUND}
+          style={{ width, height }}
+          resizeMode="cover"
+          testID="star-background"
+        />
+      )}
+      renderHeader={scrollY => (
+        <ProfileHeader
+          ref={header}
+          animatedValue={scrollY}
+          height={height}
+          statebarHeght={statusBar}
+          name={record.name}
+          avatar={record.avatar_url}
+          fans_count={record.fans_count}
+          event_count={record.event_count}
+          followed={followed}
+          backonPress={() => navigation.goBack()}
+          focusonPress={onFollow}
+          eventsonPress={() => setShowleft(true)}
+          infoonPress={showInfo}
+        />
+      )}
     >
-      <ParallaxScrollView
-        testID="star-scroll"
-        headerHeight={height}
-        parallaxHeight={height}
-        fixedOffset={pinOffset(height, statusBar)}
-        backgroundScrollSpeed={5}
-        foregroundScrollSpeed={2.5}
-        backgroundScale
-        useNativeDriver
-        headerBackgroundColor="transparent"
-        onChangeHeaderFixed={fixed => header.current?.changeFixed(fixed)}
-        onScrollOffset={ios ? loader.onScrollOffset : undefined}
-        onScrollEndDrag={ios ? loader.onScrollEndDrag : undefined}
-        refreshControl={
-          ios ? undefined : (
-            <RefreshControl
-              refreshing={loader.refreshing}
-              onRefresh={loader.onRefresh}
-            />
-          )
-        }
-        renderBackground={() => (
-          <Image
-            source={BACKGROUND}
-            style={{ width, height }}
-            resizeMode="cover"
-            testID="star-background"
-          />
-        )}
-        renderHeader={scrollY => (
-          <ProfileHeader
-            ref={header}
-            animatedValue={scrollY}
-            height={height}
-            statebarHeght={statusBar}
-            name={record.name}
-            avatar={record.avatar_url}
-            fans_count={record.fans_count}
-            event_count={record.event_count}
-            followed={followed}
-            backonPress={() => navigation.goBack()}
-            focusonPress={onFollow}
-            eventsonPress={() => setShowleft(true)}
-            infoonPress={showInfo}
-          />
-        )}
-      >
-        <View
-          style={[styles.body, { minHeight: windowHeight - 44 - statusBar }]}
-        >
-          <View style={styles.card}>
-            <View style={styles.reminder}>
-              <View style={styles.reminderSide}>
-                <Image source={BELL} style={styles.bell} />
-                <Text style={styles.reminderText}>内容更新提醒</Text>
-              </View>
-              <View style={styles.reminderSide}>
-                <Text style={styles.state} testID="star-reminder-state">
-                  {`已${record.is_push ? '开启' : '关闭'}`}
-                </Text>
-                <Switch
-                  testID="star-reminder-switch"
-                  value={record.is_push}
-                  onValueChange={onSwitch}
-                />
-              </View>
-            </View>
+      <View style={styles.card}>
+        <View style={styles.reminder}>
+          <View style={styles.reminderSide}>
+            <Image source={BELL} style={styles.bell} />
+            <Text style={styles.reminderText}>内容更新提醒</Text>
           </View>
-          {loader.failedFirst ? (
-            <NetErrorView height={240} onReload={load} />
-          ) : showleft ? (
-            <EventGroupList
-              groups={record.events}
-              onOpen={event =>
-                navigation.push('CommendDetailPage', { data: event })
-              }
+          <View style={styles.reminderSide}>
+            <Text style={styles.state} testID="star-reminder-state">
+              {`已${record.is_push ? '开启' : '关闭'}`}
+            </Text>
+            <Switch
+              testID="star-reminder-switch"
+              value={record.is_push}
+              onValueChange={onSwitch}
             />
-          ) : (
-            <View style={styles.introCard} testID="star-introduction">
-              <Text style={styles.introTitle}>简介</Text>
-              <Text style={styles.introText}>{starinfo}</Text>
-            </View>
-          )}
+          </View>
         </View>
-      </ParallaxScrollView>
-    </View>
+      </View>
+      {loader.failedFirst ? (
+        <NetErrorView height={240} onReload={load} />
+      ) : showleft ? (
+        <EventGroupList
+          groups={record.events}
+          onOpen={event =>
+            navigation.push('CommendDetailPage', { data: event })
+          }
+        />
+      ) : (
+        <View style={styles.introCard} testID="star-introduction">
+          <Text style={styles.introTitle}>简介</Text>
+          <Text style={styles.introText}>{starinfo}</Text>
+        </View>
+      )}
+    </ProfileScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, flexBasis: 'auto', backgroundColor: '#fff' },
-  body: { backgroundColor: '#fff' },
   card: {
     marginTop: -CARD_RISE,
     paddingTop: TABS_ON_CARD,

@@ -1,5 +1,5 @@
-// The reminder switch of the topic and star pages: one request at a time, behind the sign-in
-// check, with the pages' toasts. (Follows go through the shared `toggleFollow`.)
+// The follow and reminder actions of the topic and star pages: one request at a time, behind
+// the sign-in check, with the pages' toasts.
 import type { Id } from '../api/endpoint';
 import { isOk, messageOf } from '../api/envelope';
 import { changePush } from '../api/followed';
@@ -8,6 +8,7 @@ import {
   type UserHolder,
 } from '../common/cheackuserhascall';
 import { Toast } from '../common/ui';
+import { toggleFollow } from '../state/actions';
 import type { InFlightGuard } from '../common/useInFlight';
 
 export const FOLLOW_FAILED = '网络请求失败,请重试!!!';
@@ -94,5 +95,26 @@ export function switchReminder({
           Toast.offline(REMINDER_FAILED);
         },
       }),
+  });
+}
+
+/** The follow icon, through the shared follow action: a followed item is unfollowed. */
+export function switchPageFollow(
+  item: { kind: unknown; id: Id },
+  {
+    holder,
+    gologin,
+    changed,
+  }: Pick<Guarded, 'holder' | 'gologin'> & {
+    changed: (followed: boolean) => void;
+  },
+): void {
+  toggleFollow(item, {
+    holder,
+    signedOut: gologin,
+    accepted: changed,
+    refused: answer =>
+      Toast.fail(messageOf(answer, FOLLOW_FAILED), 1, undefined, false),
+    failed: () => Toast.offline(FOLLOW_FAILED),
   });
 }

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import type { Id } from '../api/endpoint';
 import { isOk, messageOf, type EndpointCall } from '../api/envelope';
@@ -7,6 +7,8 @@ import {
   useUserHolder,
   type UserHolder,
 } from '../common/cheackuserhascall';
+import type { AppNavigation } from '../app/navigation';
+import { LoginPrompt } from '../common/LoginPrompt';
 import { Toast } from '../common/ui';
 import { useLatestRequest } from '../common/useLatestRequest';
 import { useToasts } from '../common/useToasts';
@@ -22,9 +24,14 @@ type Send = (
 /**
  * The load of a topic or star page: the sign-in check, then the request under "正在加载".
  * `take` gets the `data` of a "0" answer and gives false when it is not a usable record. The
- * newest load decides; an older answer only removes its toast.
+ * newest load decides; an older answer only removes its toast. The page loads once mounted,
+ * and again whenever the sign-in screens its prompt opened report back, whatever the result.
  */
-export function useProfileLoad(send: Send, take: (data: unknown) => boolean) {
+export function useProfileLoad(
+  navigation: AppNavigation,
+  send: Send,
+  take: (data: unknown) => boolean,
+) {
   const holder = useUserHolder();
   const toasts = useToasts();
   const requests = useLatestRequest();
@@ -95,6 +102,16 @@ export function useProfileLoad(send: Send, take: (data: unknown) => boolean) {
     }
   }, [holder, request]);
 
+  useEffect(() => {
+    load();
+  }, [load]);
+
+  /** Nobody signed in: the login prompt, then a new check and a reload. */
+  const gologin = useCallback(
+    () => LoginPrompt(navigation, () => load()),
+    [navigation, load],
+  );
+
   const onRefresh = useCallback(() => {
     setRefreshing(true);
     load();
@@ -117,6 +134,7 @@ export function useProfileLoad(send: Send, take: (data: unknown) => boolean) {
   return {
     holder: holder as UserHolder,
     load,
+    gologin,
     refreshing,
     failedFirst,
     onRefresh,
