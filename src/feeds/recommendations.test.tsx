@@ -3,7 +3,11 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { EndpointCall } from '../api/envelope';
-import { recommendedcollection, recommendedstar } from '../api/feeds';
+import {
+  recommendedcollection,
+  recommendedevent,
+  recommendedstar,
+} from '../api/feeds';
 import { follow } from '../api/interactions';
 import type {
   RecommendedStar,
@@ -12,6 +16,8 @@ import type {
 import type { AppNavigation } from '../app/navigation';
 import { storage } from '../common/storage';
 import { Toast } from '../common/ui';
+import { hotEvent } from './fixture';
+import { MoreCommentEventsPage } from './MoreCommentEventsPage';
 import { MoreCommentSpecialsPage } from './MoreCommentSpecialsPage';
 import { MoreCommentStarPage } from './MoreCommentStarPage';
 import {
@@ -24,6 +30,7 @@ import { followedOf } from '../state/items';
 jest.mock('../api/feeds', () => ({
   recommendedstar: jest.fn(),
   recommendedcollection: jest.fn(),
+  recommendedevent: jest.fn(),
 }));
 jest.mock('../api/interactions', () => ({
   follow: jest.fn(),
@@ -217,6 +224,35 @@ describe('recommendation pages', () => {
       data: { id: 204, dataytpe_id: 1 },
       changeFocus: expect.any(Function),
     });
+  });
+
+  test('after a refresh that reorders the events, each row draws the event its tap opens', async () => {
+    await storage.save('userinfo', { id: 7 });
+    await open(MoreCommentEventsPage, 'more-events-page');
+    const calls = () => callsOf(recommendedevent);
+    const events = (ids: number[]) =>
+      ids.map(id => hotEvent(id, { event_title: `事件${id}` }));
+    await answer(calls()[0], events([1, 2, 3]), 1, false);
+    await act(async () =>
+      list('more-events-page').refreshControl.props.onRefresh(),
+    );
+    await flush();
+    await answer(calls()[1], events([3, 1, 2]), 1, false);
+    const drawn = [3, 1, 2].map(id => {
+      const row = screen.getByTestId(`page-event-${id}`);
+      fireEvent.press(row);
+      const params = mockNavigation.push.mock.calls.at(-1)?.[1];
+      act(() => params.callback()); // back from the event page
+      return [
+        row.findByProps({ testID: 'event-title' }).props.children,
+        params.data.id,
+      ];
+    });
+    expect(drawn).toEqual([
+      ['事件3', 3],
+      ['事件1', 1],
+      ['事件2', 2],
+    ]);
   });
 
   test('signed out, nothing is asked for and the loading view stays', async () => {
