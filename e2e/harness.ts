@@ -73,6 +73,8 @@ export class AppHarness {
   /** Console warnings and errors of the current page, as "type: text". */
   consoleProblems: string[] = [];
   pageErrors: string[] = [];
+  /** Requests the harness refused because they left 127.0.0.1. */
+  offHostRequests: string[] = [];
 
   async start(): Promise<void> {
     this.server = createDevServer({ webRoot: path.join(ROOT, 'web-build') });
@@ -121,7 +123,16 @@ export class AppHarness {
     this.consoleLines = [];
     this.consoleProblems = [];
     this.pageErrors = [];
+    this.offHostRequests = [];
     this.context = await this.browser.newContext({ viewport: VIEWPORT });
+    // The app and its pages must never reach outside the development server.
+    await this.context.route(
+      url => url.hostname !== '127.0.0.1',
+      route => {
+        this.offHostRequests.push(route.request().url());
+        return route.abort();
+      },
+    );
     // tsx compiles the tests with esbuild's keepNames, which wraps named functions in
     // __name(); the functions handed to page.evaluate need it in the page too.
     await this.context.addInitScript('window.__name = (fn) => fn;');

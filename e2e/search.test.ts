@@ -142,7 +142,6 @@ describe('search', () => {
     const summary = page.getByTestId('search-page-summary');
     for (const [row, screen] of [
       ['search-row-topic-201', 'FocusSpecialsDetail'],
-      ['search-row-event-1', 'CommendDetailPage'],
     ]) {
       await summary.getByTestId(row).click();
       await page.getByTestId(`placeholder-${screen}`).waitFor();
@@ -152,6 +151,11 @@ describe('search', () => {
         state: 'detached',
       });
     }
+    await summary.getByTestId('search-row-event-1').click();
+    await page.getByTestId('event-head-card').waitFor();
+    assert.equal(await app.currentRoute(), 'CommendDetailPage');
+    await page.getByTestId('header-back').click();
+    await page.getByTestId('event-page').waitFor({ state: 'detached' });
     await searchFor(page, '林星遥');
     await summary.getByTestId('search-row-star-301').click();
     await page.getByTestId('placeholder-StarDetailPage').waitFor();

@@ -4,7 +4,7 @@ import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { AppHarness } from '../e2e/harness';
+import { AppHarness, SIGNED_IN_STORE } from '../e2e/harness';
 
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = 5;
@@ -106,7 +106,9 @@ function growHomepage(app: AppHarness, pages: number): void {
 async function hotFeed(app: AppHarness): Promise<Row[]> {
   const times: number[] = [];
   for (let run = 0; run < RUNS; run++) {
-    const page = await app.openPastStartUp({ initScript: MARK_FIRST_CARD_PAINT });
+    const page = await app.openPastStartUp({
+      initScript: MARK_FIRST_CARD_PAINT,
+    });
     await page.getByTestId('tab-HotPoint').click();
     await page.waitForFunction(
       () => (window as any).cardPaintedAt !== undefined,
@@ -154,8 +156,53 @@ async function hotFeed(app: AppHarness): Promise<Row[]> {
   ];
 }
 
+// Runs in the page before the app: notes the frame after the event page's head card appears.
+const MARK_HEAD_CARD_PAINT = `
+new MutationObserver((_, observer) => {
+  if (document.querySelector('[data-testid="event-head-card"]')) {
+    observer.disconnect();
+    requestAnimationFrame(() => { window.headCardPaintedAt = performance.now(); });
+  }
+}).observe(document, { childList: true, subtree: true });
+`;
+
+/** The event page with every kind of module: from the `eventdetail/` answer to the head card painted. */
+async function eventPage(app: AppHarness): Promise<Row[]> {
+  const times: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const page = await app.openPastStartUp({
+      initScript: MARK_HEAD_CARD_PAINT,
+      stored: SIGNED_IN_STORE,
+    });
+    await app.navigate('navigate', 'CommendDetailPage', { data: { id: 3 } });
+    await page.waitForFunction(
+      () => (window as any).headCardPaintedAt !== undefined,
+    );
+    times.push(
+      await page.evaluate(() => {
+        const answer = performance
+          .getEntriesByType('resource')
+          .find(e => e.name.includes('/api/eventdetail/')) as
+          | PerformanceResourceTiming
+          | undefined;
+        return (window as any).headCardPaintedAt - (answer?.responseEnd ?? NaN);
+      }),
+    );
+  }
+  return [
+    [
+      `event page: eventdetail/ answer to head card painted (median of ${RUNS})`,
+      `${median(times).toFixed(0)} ms`,
+    ],
+  ];
+}
+
 // Later screens add their measurements here: each gets the running app and gives rows.
-const browserRows: ((app: AppHarness) => Promise<Row[]>)[] = [startup, hotFeed];
+const browserRows: ((app: AppHarness) => Promise<Row[]>)[] = [
+  startup,
+  hotFeed,
+  eventPage,
+];
 
 async function main() {
   const rows: Row[] = build();

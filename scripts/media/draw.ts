@@ -7,7 +7,8 @@ import type { Picture } from '../resources/common';
 import { account } from './account';
 import { feed } from './feed';
 import { followfeed } from './followfeed';
-import { topicPages, topicPictures } from './pages';
+import { writePages } from './pages';
+import { topicPictures } from './profile';
 
 // Each family with the zoom it is rendered at (its pictures' design size times this).
 const families: { pictures: Picture[]; scale: number }[] = [
@@ -53,25 +54,6 @@ function main() {
   }
   console.log(`server media: ${all.length} pictures, ${written} written`);
   writePages();
-}
-
-// The invented pages that content links open, written as they are.
-function writePages() {
-  let written = 0;
-  for (const page of topicPages) {
-    const target = join(root, page.file);
-    let old: string | null = null;
-    try {
-      old = readFileSync(target, 'utf8');
-    } catch {}
-    if (old === page.html) {
-      continue;
-    }
-    mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, page.html);
-    written++;
-  }
-  console.log(`server pages: ${topicPages.length} pages, ${written} written`);
 }
 
 main();

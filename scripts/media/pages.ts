@@ -1,117 +1,82 @@
-// The topic and star pages' pictures: wide backgrounds for topics, the default avatar of the
-// page header, and the short invented articles that topic timeline nodes link to.
-import {
-  circle,
-  colors,
-  ellipse,
-  fill,
-  n,
-  path,
-  picture,
-  rect,
-  type Picture,
-} from '../resources/common';
+// Writes the content pages the dataset links to (articles, posts, timeline sources, pictures)
+// into server/media/pages/: small invented pages, so the web page has something to open that
+// never leaves the development server.
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'fs';
+import { dirname, join } from 'path';
 
-const BG_W = 375;
-const BG_H = 256;
+const root = join(__dirname, '..', '..', 'server');
 
-const skies: [string, string, string][] = [
-  ['#3A1C71', '#D76D77', '#FFAF7B'],
-  ['#0F2027', '#2C5364', '#8FD3F4'],
-  ['#42275A', '#734B6D', '#F3C5FF'],
-  ['#134E5E', '#71B280', '#F9F7D9'],
-  ['#614385', '#516395', '#FDE6A8'],
-  ['#1F1C2C', '#928DAB', '#FFD1DC'],
-];
+type Page = { file: string; title: string; source: string };
 
-// A skyline at dusk: gradient sky, a moon, two rows of blocks.
-function background(index: number): Picture {
-  const [top, bottom, light] = skies[index];
-  const defs =
-    '<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">' +
-    `<stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/>` +
-    '</linearGradient></defs>';
-  let body = defs + rect(0, 0, BG_W, BG_H, 0, fill('url(#sky)'));
-  body += circle(60 + index * 45, 60 + (index % 3) * 14, 22, {
-    fill: light,
-    'fill-opacity': 0.85,
-  });
-  for (let row = 0; row < 2; row++) {
-    let x = -10;
-    let i = 0;
-    while (x < BG_W) {
-      const w = 24 + ((index * 7 + i * 13 + row * 5) % 30);
-      const h = 50 + ((index * 11 + i * 17 + row * 23) % 70) - row * 30;
-      body += rect(x, BG_H - h, w, h, 2, {
-        fill: row ? top : bottom,
-        'fill-opacity': row ? 0.95 : 0.6,
-      });
-      x += w + 4;
-      i++;
+/** Every `url` under "pages/" in the dataset, with the headline or text beside it. */
+function collect(value: unknown, found: Map<string, Page>): void {
+  if (Array.isArray(value)) {
+    value.forEach(item => collect(item, found));
+    return;
+  }
+  if (typeof value !== 'object' || value === null) {
+    return;
+  }
+  const record = value as Record<string, unknown>;
+  const url = record.url;
+  if (typeof url === 'string' && url.startsWith('pages/') && !found.has(url)) {
+    const text = [record.title, record.data, record.event_title].find(
+      (field): field is string => typeof field === 'string' && field !== '',
+    );
+    const source = [record.source, record.author].find(
+      (field): field is string => typeof field === 'string' && field !== '',
+    );
+    found.set(url, {
+      file: url,
+      title: text ?? '栾雀小栈资讯',
+      source: source ?? '栾雀小栈',
+    });
+  }
+  Object.values(record).forEach(field => collect(field, found));
+}
+
+const escape = (text: string) =>
+  text.replace(/[&<>"]/g, c => `&#${c.charCodeAt(0)};`);
+
+function html(page: Page): string {
+  const title = escape(page.title);
+  return [
+    '<!doctype html>',
+    '<html lang="zh"><head><meta charset="utf-8">',
+    '<meta name="viewport" content="width=device-width, initial-scale=1">',
+    `<title>${title}</title>`,
+    '<style>body{font-family:sans-serif;margin:16px;color:#333;line-height:1.7}' +
+      'h1{font-size:20px}p.src{color:#999;font-size:13px}</style>',
+    '</head><body>',
+    `<h1>${title}</h1>`,
+    `<p class="src">${escape(page.source)}</p>`,
+    '<p>这是一篇为开发服务器编写的示例内容，文中人物与事件均为虚构。</p>',
+    '<p>更多细节仍在整理中，欢迎回到栾雀小栈继续关注。</p>',
+    '</body></html>',
+    '',
+  ].join('\n');
+}
+
+export function writePages(): number {
+  const found = new Map<string, Page>();
+  const dataDir = join(root, 'data');
+  for (const name of readdirSync(dataDir).filter(n => n.endsWith('.json'))) {
+    collect(JSON.parse(readFileSync(join(dataDir, name), 'utf8')), found);
+  }
+  let written = 0;
+  for (const page of found.values()) {
+    const target = join(root, 'media', page.file);
+    const text = html(page);
+    let old = '';
+    try {
+      old = readFileSync(target, 'utf8');
+    } catch {}
+    if (old !== text) {
+      mkdirSync(dirname(target), { recursive: true });
+      writeFileSync(target, text);
+      written++;
     }
   }
-  body += path(
-    `M0 ${n(BG_H - 12)} L${n(BG_W)} ${n(BG_H - 20)} L${n(BG_W)} ${n(
-      BG_H,
-    )} L0 ${n(BG_H)} Z`,
-    { fill: light, 'fill-opacity': 0.25 },
-  );
-  return picture(
-    `topics/b${String(index + 1).padStart(2, '0')}.png`,
-    BG_W,
-    BG_H,
-    body,
-  );
+  console.log(`server pages: ${found.size} pages, ${written} written`);
+  return found.size;
 }
-
-// The header's avatar when a record names none: a plain grey silhouette.
-const defaultAvatar = picture(
-  'avatars/default.png',
-  120,
-  120,
-  rect(0, 0, 120, 120, 0, fill(colors.greyPale)) +
-    circle(60, 48, 22, fill(colors.grey)) +
-    ellipse(60, 112, 42, 36, fill(colors.grey)),
-);
-
-export const topicPictures: Picture[] = [
-  ...skies.map((_, i) => background(i)),
-  defaultAvatar,
-];
-
-/** An invented article page: a file under server/media/ and its HTML. */
-export type MediaPage = { file: string; html: string };
-
-function article(title: string, lines: string[]): string {
-  return (
-    '<!doctype html>\n<html lang="zh-CN"><head><meta charset="utf-8">' +
-    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-    `<title>${title}</title>` +
-    '<style>body{font-family:sans-serif;margin:16px;color:#333;line-height:1.6}' +
-    'h1{font-size:20px}</style></head><body>' +
-    `<h1>${title}</h1>` +
-    lines.map(line => `<p>${line}</p>`).join('') +
-    '</body></html>\n'
-  );
-}
-
-const TOPIC_NODES: Record<number, number> = {
-  201: 6,
-  202: 6,
-  203: 4,
-  204: 4,
-  205: 4,
-  206: 4,
-  207: 4,
-};
-
-export const topicPages: MediaPage[] = Object.entries(TOPIC_NODES).flatMap(
-  ([topic, count]) =>
-    Array.from({ length: count }, (_, i) => ({
-      file: `pages/topic-${topic}-${i + 1}.html`,
-      html: article(`专题动态 ${topic}-${i + 1}`, [
-        '这是一篇为开发服务器编写的示例文章，内容纯属虚构。',
-        '时间轴上的每条动态都会链接到这样一页。',
-      ]),
-    })),
-);

@@ -48,4 +48,31 @@ export const commend: Picture[] = [
       path('M13 20.5 L18 25.5 L27.5 15', stroke(colors.white, 2.6)),
   ),
   picture('commend/hui.png', 14, 14, path(TAG, stroke(colors.white, 1.4))),
+  // More topics: three grey dots in a pale pill.
+  picture(
+    'commend/diandiandian.png',
+    22,
+    22,
+    circle(11, 11, 10, fill(colors.white, { 'fill-opacity': 0.35 })) +
+      circle(6.5, 11, 1.5, fill(colors.white)) +
+      circle(11, 11, 1.5, fill(colors.white)) +
+      circle(15.5, 11, 1.5, fill(colors.white)),
+  ),
+  // The event header's "more" (share poster): three dots, light over the picture, dark pinned.
+  picture(
+    'focus/morebtn.png',
+    24,
+    24,
+    circle(5, 12, 2, fill(colors.white)) +
+      circle(12, 12, 2, fill(colors.white)) +
+      circle(19, 12, 2, fill(colors.white)),
+  ),
+  picture(
+    'focus/morebtnblack.png',
+    24,
+    24,
+    circle(5, 12, 2, fill(colors.dark)) +
+      circle(12, 12, 2, fill(colors.dark)) +
+      circle(19, 12, 2, fill(colors.dark)),
+  ),
 ];

@@ -71,7 +71,7 @@ export type MainStackParamList = {
     callback: (introduction: string) => void;
   };
   SetpassPage: undefined;
-  DrawimagePage: { type: string; data: Record<string, unknown> };
+  DrawimagePage: { type: string; data: Record<string, unknown>; uri?: string };
   ImagepullPage: { images: unknown[] };
   Commend: undefined;
   CommendDetailPage: {

@@ -5,6 +5,7 @@ import { FoundpassPage } from '../auth/FoundpassPage';
 import { LoginInex } from '../auth/LoginInex';
 import { Register } from '../auth/Register';
 import { ZhiyinPage } from '../auth/ZhiyinPage';
+import { CommendDetailPage } from '../event/CommendDetailPage';
 import { Focus } from '../feeds/Focus';
 import { HotPointPage } from '../feeds/HotPointPage';
 import { MoreCommentEventsPage } from '../feeds/MoreCommentEventsPage';
@@ -49,7 +50,7 @@ export const screens: Record<string, Screen> = {
   DrawimagePage: PlaceholderScreen,
   ImagepullPage: PlaceholderScreen,
   Commend: PlaceholderScreen,
-  CommendDetailPage: PlaceholderScreen,
+  CommendDetailPage,
   SpecialsDetail,
   StarDetailPage,
   WebPage,

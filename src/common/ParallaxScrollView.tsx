@@ -208,7 +208,8 @@ export function ParallaxScrollView({
     <View
       style={[
         styles.frame,
-        webHeight !== undefined && { height: webHeight },
+        // A flex basis would override the height (and the browser's scroll box would grow).
+        webHeight !== undefined && [styles.sized, { height: webHeight }],
         style,
       ]}
       testID={testID}
@@ -272,6 +273,7 @@ export function ParallaxScrollView({
 
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
+  sized: { flex: 0, flexBasis: 'auto' },
   background: {
     position: 'absolute',
     top: 0,
