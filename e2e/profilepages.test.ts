@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { AppHarness, SIGNED_IN_STORE } from './harness';
+import { AppHarness, SIGNED_IN_STORE, waitUntil } from './harness';
 
 const app = new AppHarness();
 before(() => app.start());
@@ -10,16 +10,6 @@ after(() => app.stop());
 // The dataset: user 1 follows topic 202 (reminders on) and star 301 (reminders off). Topic 201
 // has a timeline whose first node links to a page; 204 is of kind 1; 205 has picture2 null and
 // 207 an empty one. Star 302 has no introduction.
-
-async function waitUntil(check: () => boolean, what: string, ms = 10000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) {
-      throw new Error(`timed out waiting for ${what}`);
-    }
-    await new Promise(resolve => setTimeout(resolve, 50));
-  }
-}
 
 async function routeIs(page: Page, name: string) {
   await page.waitForFunction(
