@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { AppHarness, SIGNED_IN_STORE } from './harness';
+import { AppHarness, SIGNED_IN_STORE, waitUntil } from './harness';
 
 const app = new AppHarness();
 before(() => app.start());
@@ -9,16 +9,6 @@ after(() => app.stop());
 
 const ACCENT = 'rgb(124, 56, 249)';
 const PASSWORD = 'xiaoman123';
-
-async function waitUntil(check: () => boolean, what: string, ms = 10000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) {
-      throw new Error(`timed out waiting for ${what}`);
-    }
-    await new Promise(resolve => setTimeout(resolve, 50));
-  }
-}
 
 const detailQueries = () => app.requests('eventdetail/').map(r => r.query);
 const bodies = (path: string) =>

@@ -11,6 +11,9 @@ const HEART =
 const TAG =
   'M6.2 2.5 L4.6 11.5 M9.4 2.5 L7.8 11.5 M2.6 5.2 L11.6 5.2 M2.2 8.8 L11.2 8.8';
 
+const threeDots = (color: string) =>
+  [5, 12, 19].map(x => circle(x, 12, 2, fill(color))).join('');
+
 export const commend: Picture[] = [
   picture(
     'commend/bixinon.png',
@@ -59,20 +62,6 @@ export const commend: Picture[] = [
       circle(15.5, 11, 1.5, fill(colors.white)),
   ),
   // The event header's "more" (share poster): three dots, light over the picture, dark pinned.
-  picture(
-    'focus/morebtn.png',
-    24,
-    24,
-    circle(5, 12, 2, fill(colors.white)) +
-      circle(12, 12, 2, fill(colors.white)) +
-      circle(19, 12, 2, fill(colors.white)),
-  ),
-  picture(
-    'focus/morebtnblack.png',
-    24,
-    24,
-    circle(5, 12, 2, fill(colors.dark)) +
-      circle(12, 12, 2, fill(colors.dark)) +
-      circle(19, 12, 2, fill(colors.dark)),
-  ),
+  picture('focus/morebtn.png', 24, 24, threeDots(colors.white)),
+  picture('focus/morebtnblack.png', 24, 24, threeDots(colors.dark)),
 ];

@@ -26,6 +26,7 @@ import {
 } from './commentSlot';
 import { COMMENT_CARD, moduleEntries } from './eventModules';
 import { ModuleCard } from './moduleCards';
+import { TopicTag } from './TopicTag';
 
 /** What the page asks of the content. */
 export type EventContentHandle = {
@@ -158,21 +159,15 @@ function HeadCard({
       {topic ? (
         // Drawn only on the poster; on the page the header's own row shows it.
         <View style={[styles.topicRow, !share && styles.hidden]}>
-          <Pressable
+          <TopicTag
+            topic={topic}
             testID="head-topic"
-            style={styles.topicTag}
             onPress={
               share
                 ? undefined
                 : () => navigation.push('SpecialsDetail', { data: topic })
             }
-          >
-            <Image
-              source={require('../../resources/commend/hui.png')}
-              style={styles.topicIcon}
-            />
-            <Text style={styles.topicName}>{topic.name}</Text>
-          </Pressable>
+          />
           <Image
             source={require('../../resources/commend/diandiandian.png')}
             style={styles.dots}
@@ -230,16 +225,6 @@ const styles = StyleSheet.create({
   spacer: { height: 35 },
   noSpacer: { height: 0 },
   topicRow: { height: 35, flexDirection: 'row', alignItems: 'center' },
-  topicTag: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 12,
-    backgroundColor: '#F2F2F2',
-  },
-  topicIcon: { width: 14, height: 14, marginRight: 4 },
-  topicName: { fontSize: 12, color: '#666' },
   dots: { width: 22, height: 22, marginLeft: 6, resizeMode: 'contain' },
   title: { fontSize: 20, fontWeight: '700', color: '#222', lineHeight: 28 },
   introduction: { marginTop: 8, fontSize: 14, color: '#555', lineHeight: 22 },

@@ -6,12 +6,12 @@ import {
   Image,
   Pressable,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import type { EventTopic } from '../api/records/event';
 import type { AppNavigation } from '../app/navigation';
 import { BlurBackdrop } from '../common/BlurBackdrop';
+import { TopicTag } from './TopicTag';
 
 export type EventHeaderHandle = { changeFixed(fixed: boolean): void };
 
@@ -226,17 +226,11 @@ export function EventHeader({
               },
             ]}
           >
-            <Pressable
+            <TopicTag
+              topic={topic}
               testID="header-topic"
-              style={styles.topicTag}
               onPress={() => navigation.push('SpecialsDetail', { data: topic })}
-            >
-              <Image
-                source={require('../../resources/commend/hui.png')}
-                style={styles.topicIcon}
-              />
-              <Text style={styles.topicName}>{topic.name}</Text>
-            </Pressable>
+            />
             {specials.length >= 2 ? (
               <Pressable
                 accessibilityRole="button"
@@ -287,15 +281,5 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     marginLeft: 28,
   },
-  topicTag: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 12,
-    backgroundColor: 'rgba(0,0,0,0.35)',
-  },
-  topicIcon: { width: 14, height: 14, marginRight: 4 },
-  topicName: { fontSize: 12, color: '#fff' },
   dots: { width: 22, height: 22, marginLeft: 6 },
 });

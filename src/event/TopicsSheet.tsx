@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { EventTopic } from '../api/records/event';
+import { TopicTag } from './TopicTag';
 
 /**
  * Every topic of the event, over the page (not in a portal), so the topic page a tag opens
@@ -26,18 +27,13 @@ export function TopicsSheet({
         <Text style={styles.heading}>所属专题</Text>
         <View style={styles.tags}>
           {specials.map((topic, index) => (
-            <Pressable
+            <TopicTag
               key={`${String(topic.id)}:${index}`}
+              topic={topic}
               testID={`topics-tag-${String(topic.id)}`}
               style={styles.tag}
               onPress={() => onTopic(topic)}
-            >
-              <Image
-                source={require('../../resources/commend/hui.png')}
-                style={styles.icon}
-              />
-              <Text style={styles.name}>{topic.name}</Text>
-            </Pressable>
+            />
           ))}
         </View>
       </View>
@@ -62,8 +58,6 @@ const styles = StyleSheet.create({
   heading: { fontSize: 15, fontWeight: '600', color: '#333' },
   tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   tag: {
-    flexDirection: 'row',
-    alignItems: 'center',
     marginRight: 10,
     marginTop: 10,
     paddingHorizontal: 10,
@@ -71,6 +65,4 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: '#7C38F9',
   },
-  icon: { width: 14, height: 14, marginRight: 4 },
-  name: { fontSize: 13, color: '#fff' },
 });
