@@ -88,6 +88,9 @@ export class AppHarness {
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // Nothing may leave the development server: every request off 127.0.0.1 goes to a
+        // proxy that is not there and fails (loopback bypasses proxies). Cheaper than routing.
+        '--proxy-server=http://127.0.0.1:9',
       ],
     });
   }
@@ -125,14 +128,11 @@ export class AppHarness {
     this.pageErrors = [];
     this.offHostRequests = [];
     this.context = await this.browser.newContext({ viewport: VIEWPORT });
-    // The app and its pages must never reach outside the development server.
-    await this.context.route(
-      url => url.hostname !== '127.0.0.1',
-      route => {
-        this.offHostRequests.push(route.request().url());
-        return route.abort();
-      },
-    );
+    this.context.on('requestfailed', request => {
+      if (new URL(request.url()).hostname !== '127.0.0.1') {
+        this.offHostRequests.push(request.url());
+      }
+    });
     // tsx compiles the tests with esbuild's keepNames, which wraps named functions in
     // __name(); the functions handed to page.evaluate need it in the page too.
     await this.context.addInitScript('window.__name = (fn) => fn;');

@@ -59,8 +59,7 @@ export function CommentBar({
         onFocus={bar.onFocus}
         onBlur={bar.onBlur}
         // The return key neither sends nor closes the keyboard.
-        blurOnSubmit={false}
-        submitBehavior="newline"
+        submitBehavior="submit"
         returnKeyType="default"
       />
       {focused ? (
