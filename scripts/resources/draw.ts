@@ -14,6 +14,7 @@ import { launch } from './launch';
 import { login } from './login';
 import { moduleCards } from './moduleCards';
 import { newfocus } from './newfocus';
+import { profile } from './profile';
 import { tabs } from './tabs';
 
 const families: Picture[][] = [
@@ -28,6 +29,7 @@ const families: Picture[][] = [
   newfocus,
   comments,
   moduleCards,
+  profile,
 ];
 
 const root = join(__dirname, '..', '..', 'resources');

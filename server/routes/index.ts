@@ -6,6 +6,7 @@ import { feeds } from './feeds';
 import { followed } from './followed';
 import { followedpage } from './followedpage';
 import { interactions } from './interactions';
+import { pages } from './pages';
 import { search } from './search';
 import { votes } from './votes';
 
@@ -17,6 +18,7 @@ export const areas: readonly Area[] = [
   search,
   followed,
   followedpage,
+  pages,
   comments,
   eventdetail,
   votes,

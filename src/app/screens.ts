@@ -14,6 +14,8 @@ import { MoreCommentSpecialsPage } from '../feeds/MoreCommentSpecialsPage';
 import { MoreCommentStarPage } from '../feeds/MoreCommentStarPage';
 import { NewFocusPage } from '../feeds/NewFocusPage';
 import { CommentDetailPage } from '../pages/CommentDetailPage';
+import { SpecialsDetail } from '../pages/SpecialsDetail';
+import { StarDetailPage } from '../pages/StarDetailPage';
 import { WebPage } from '../pages/WebPage';
 import { SearchPage } from '../search/SearchPage';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -51,8 +53,8 @@ export const screens: Record<string, Screen> = {
   ImagepullPage: PlaceholderScreen,
   Commend: PlaceholderScreen,
   CommendDetailPage: withFullLists(CommendDetailPage),
-  SpecialsDetail: PlaceholderScreen,
-  StarDetailPage: PlaceholderScreen,
+  SpecialsDetail,
+  StarDetailPage,
   WebPage,
   CommentDetailPage,
   MoreCommentStarPage,
