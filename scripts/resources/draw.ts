@@ -12,6 +12,7 @@ import { hotpoint } from './hotpoint';
 import { launch } from './launch';
 import { login } from './login';
 import { newfocus } from './newfocus';
+import { settings } from './settings';
 import { tabs } from './tabs';
 
 const families: Picture[][] = [
@@ -24,6 +25,7 @@ const families: Picture[][] = [
   hotpoint,
   followed,
   newfocus,
+  settings,
 ];
 
 const root = join(__dirname, '..', '..', 'resources');

@@ -13,3 +13,6 @@ export const API_BASE_URL: string =
 /** The app version and system name reported with feedback. */
 export const APP_VERSION = '1.0';
 export const SYSTEM_NAME = 'Android';
+
+/** Who runs the service, as the about page names it. */
+export const OPERATOR_NAME = '栾雀小栈运营团队';
