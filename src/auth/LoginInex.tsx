@@ -78,7 +78,9 @@ export function LoginInex({ route }: { route: AppRoute<'LoginInex'> }) {
     },
     [route.params],
   );
-  const { toasts, signIn, isClosed } = useSignIn(route.params?.islogin);
+  const { toasts, signIn, isClosed, isWelcoming } = useSignIn(
+    route.params?.islogin,
+  );
   const code = useMessageCode(toasts);
 
   const [isMessageCode, setIsMessageCode] = useState(true);
@@ -96,6 +98,10 @@ export function LoginInex({ route }: { route: AppRoute<'LoginInex'> }) {
   }, []);
 
   const later = () => {
+    // Signed in already: the welcome's end reports it and closes the stack.
+    if (isWelcoming()) {
+      return;
+    }
     islogin(false);
     dismiss(navigation);
   };

@@ -8,6 +8,7 @@ import {
   renderApp,
   typeInto,
 } from '../app/testing';
+import { navigationRef } from '../app/navigationRef';
 import { storage } from '../common/storage';
 import * as social from '../platform/social';
 import type { MockPlatform } from '../platform/__mocks__/social';
@@ -164,6 +165,12 @@ describe('answers to a sign-in', () => {
       { code: 0, msg: '', data: { nick_name: 'x' } },
       '登录失败',
     ],
+    ['"0" with the id "0"', { code: '0', data: { id: '0' } }, '登录失败'],
+    [
+      '"0" with an object id',
+      { code: '0', data: { id: { id: 7 } } },
+      '登录失败',
+    ],
     ['a wrong code', { code: '1001', msg: '验证码错误' }, '验证码错误'],
     ['a malformed answer', '<html>', '登录失败'],
     ['no answer', undefined, '抱歉网络出错了!!!'],
@@ -205,6 +212,28 @@ describe('answers to a sign-in', () => {
     fireEvent.press(screen.getByText('验证码登录'));
     expect(screen.getByTestId('code-phone').props.value).toBe('138 0000 0000');
   });
+
+  test.each([
+    [
+      '"稍后登录" is tapped',
+      () => fireEvent.press(screen.getByText('稍后登录')),
+    ],
+    ['back is pressed', () => act(() => navigationRef.goBack())],
+  ])(
+    'during the welcome %s: reported once as signed in, and the stack closes',
+    async (_label, during) => {
+      const islogin = await signInByCode();
+      answer(api.login, { code: '0', msg: '', data: USER });
+      await act(async () => {});
+      expect(screen.getByText('登录成功!')).toBeOnTheScreen();
+      during();
+      advance(100);
+      advance(3000);
+      expect(islogin.mock.calls).toEqual([[true]]);
+      expect(screen.queryByTestId('login-screen')).toBeNull();
+      expect(await stored()).toEqual(USER);
+    },
+  );
 
   test('"稍后登录" calls islogin(false) and closes, whatever was typed', async () => {
     const islogin = await openLogin();

@@ -34,6 +34,8 @@ export type SignIn = {
   ): void;
   /** Whether the screen is closed (answers arriving then are dropped). */
   isClosed(): boolean;
+  /** A user is stored and the welcome toast runs: the stack is about to close. */
+  isWelcoming(): boolean;
 };
 
 /**
@@ -47,13 +49,45 @@ export function useSignIn(islogin: unknown): SignIn {
   const closed = useRef(false);
   const report = useRef(islogin);
   report.current = islogin;
+  // A user is stored: the opener hears `islogin(true)` exactly once, however the screen goes.
+  const welcoming = useRef(false);
+  const reported = useRef(false);
+
+  const finish = useCallback(() => {
+    if (reported.current) {
+      return;
+    }
+    reported.current = true;
+    const callback = report.current;
+    if (typeof callback === 'function') {
+      callback(true);
+    }
+    if (!closed.current) {
+      dismiss(navigation);
+    }
+  }, [navigation]);
 
   useEffect(() => {
     closed.current = false;
     return () => {
       closed.current = true;
+      if (welcoming.current) {
+        finish();
+      }
     };
-  }, []);
+  }, [finish]);
+
+  // A back press during the welcome closes the whole stack, as the welcome's end would.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', event => {
+        if (welcoming.current && !reported.current) {
+          event.preventDefault();
+          finish();
+        }
+      }),
+    [navigation, finish],
+  );
 
   const signIn = useCallback(
     <P extends object>(
@@ -88,16 +122,7 @@ export function useSignIn(islogin: unknown): SignIn {
           }
           // Stays pending: the stack closes when the welcome ends.
           storage.save(USERINFO_KEY, user);
-          const finish = () => {
-            if (closed.current) {
-              return;
-            }
-            const callback = report.current;
-            if (typeof callback === 'function') {
-              callback(true);
-            }
-            dismiss(navigation);
-          };
+          welcoming.current = true;
           if (options.welcome === 'login') {
             Toast.success('登录成功!', 1, finish, false);
           } else {
@@ -114,11 +139,16 @@ export function useSignIn(islogin: unknown): SignIn {
         },
       });
     },
-    [navigation, toasts, pending],
+    [toasts, pending, finish],
   );
 
   return useMemo(
-    () => ({ toasts, signIn, isClosed: () => closed.current }),
+    () => ({
+      toasts,
+      signIn,
+      isClosed: () => closed.current,
+      isWelcoming: () => welcoming.current,
+    }),
     [toasts, signIn],
   );
 }

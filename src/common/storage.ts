@@ -17,8 +17,39 @@ function messageOf(error: unknown): string {
 }
 
 // The serialized text is cached rather than the value, so every load hands out a fresh copy
-// and a caller mutating what it loaded cannot change what is stored.
-const cache = new Map<string, string>();
+// and a caller mutating what it loaded cannot change what is stored. A removed key is cached
+// as REMOVED, so a load right after a removal cannot read the backend's old value.
+const REMOVED = Symbol('removed');
+const cache = new Map<string, string | typeof REMOVED>();
+
+type Watcher = (value: unknown) => void;
+const watchers = new Map<string, Set<Watcher>>();
+const testResets = new Set<() => void>();
+
+function tell(key: string, value: unknown) {
+  [...(watchers.get(key) ?? [])].forEach(watcher => watcher(value));
+}
+
+/**
+ * Calls `watcher` after every save of `key` with the saved value, and after its removal with
+ * `undefined`, whoever saves or removes it. Gives the function that stops watching.
+ */
+export function watchKey(key: string, watcher: Watcher): () => void {
+  let set = watchers.get(key);
+  if (!set) {
+    set = new Set();
+    watchers.set(key, set);
+  }
+  set.add(watcher);
+  return () => {
+    set.delete(watcher);
+  };
+}
+
+/** Tests only: app-wide state built on stored keys forgets itself with the cache. */
+export function onTestReset(reset: () => void): void {
+  testResets.add(reset);
+}
 
 /**
  * The app-wide persistent store: JSON values by key, never expiring, with an in-memory cache
@@ -27,6 +58,9 @@ const cache = new Map<string, string>();
 export const storage = {
   async load<T = unknown>(key: string): Promise<T> {
     let text = cache.get(key);
+    if (text === REMOVED) {
+      throw new NotFoundError(key);
+    }
     if (text === undefined) {
       let stored: string | null;
       try {
@@ -52,6 +86,7 @@ export const storage = {
   async save(key: string, value: unknown): Promise<void> {
     const text = JSON.stringify(value ?? null);
     cache.set(key, text);
+    tell(key, JSON.parse(text));
     try {
       await AsyncStorage.setItem(key, text);
     } catch (error) {
@@ -60,7 +95,8 @@ export const storage = {
   },
 
   async remove(key: string): Promise<void> {
-    cache.delete(key);
+    cache.set(key, REMOVED);
+    tell(key, undefined);
     try {
       await AsyncStorage.removeItem(key);
     } catch (error) {
@@ -71,6 +107,7 @@ export const storage = {
   /** Tests only: forget the in-memory cache (the backend keeps its values). */
   resetCacheForTests(): void {
     cache.clear();
+    testResets.forEach(reset => reset());
   },
 };
 

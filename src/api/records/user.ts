@@ -16,10 +16,24 @@ export type UserRecord = {
 
 export const USERINFO_KEY = 'userinfo';
 
+/**
+ * The user id of a stored value: a positive whole number, or a text of digits that is not
+ * zero. Anything else (0, "0", "", an object, "12a") names nobody.
+ */
+export function userIdOf(value: unknown): number | string | undefined {
+  const id = (value as UserRecord | null | undefined)?.id as unknown;
+  if (typeof id === 'number') {
+    return Number.isSafeInteger(id) && id > 0 ? id : undefined;
+  }
+  if (typeof id === 'string' && /^\d+$/.test(id) && !/^0+$/.test(id)) {
+    return id;
+  }
+  return undefined;
+}
+
 /** Whether a stored value is a user record that names a user. */
 export function hasUserId(
   value: unknown,
 ): value is UserRecord & { id: number | string } {
-  const id = (value as UserRecord | null | undefined)?.id;
-  return id !== undefined && id !== null && (id as unknown) !== '' && id !== 0;
+  return userIdOf(value) !== undefined;
 }
