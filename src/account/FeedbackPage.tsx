@@ -150,8 +150,8 @@ export function FeedbackPage() {
         key={String(item.id)}
         style={[styles.chip, chosen && styles.chipChosen]}
         onPress={() => setTypeid(item.id)}
-        accessibilityRole="radio"
-        accessibilityState={{ checked: chosen }}
+        role="radio"
+        aria-checked={chosen}
         testID={`feedback-type-${item.id}`}
       >
         <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>

@@ -1,8 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text } from 'react-native';
 import { reloaduserinfo } from '../api/account';
-import { isOk } from '../api/envelope';
-import { hasUserId, USERINFO_KEY } from '../api/records/user';
+import { userIdOf } from '../api/records/user';
 import { CACHE_KEY } from '../app/cacheCounter';
 import { useAppNavigation } from '../app/navigation';
 import { cheackuserhascall, useUserHolder } from '../common/cheackuserhascall';
@@ -10,6 +9,13 @@ import { storage } from '../common/storage';
 import { Modal, Toast } from '../common/ui';
 import { useInFlight } from '../common/useInFlight';
 import { useToasts } from '../common/useToasts';
+import {
+  loadSignedInUser,
+  saveSignedInUser,
+  signedInUser,
+  signOut,
+  useSignedInUser,
+} from '../state/user';
 import { ACCOUNT_BACKGROUND } from './accountHeader';
 import { SettingsHeader, type ShownUser } from './SettingsHeader';
 import { rowStyles, SettingsCard, SettingsRow } from './SettingsRow';
@@ -28,13 +34,6 @@ const icons = {
   pingfen: require('../../resources/settings/pingfen.png'),
 };
 
-const shownPart = (record: ShownUser): ShownUser => ({
-  avatar_url: record.avatar_url,
-  id: record.id,
-  introduction: record.introduction,
-  nick_name: record.nick_name,
-});
-
 // The browser's switch draws its "on" thumb in a colour of its own unless told.
 const WEB_THUMB = { activeThumbColor: '#fff' } as object;
 
@@ -46,32 +45,14 @@ export function Settings() {
   const holder = useUserHolder();
   const toasts = useToasts();
   const clearing = useInFlight();
-  const [haslogin, setHaslogin] = useState(false);
-  const [userinfo, setUserinfo] = useState<ShownUser | undefined>(undefined);
+  // Who is signed in is app-wide: a sign-in, refresh or sign-out anywhere shows here at once.
+  const userinfo: ShownUser | undefined = useSignedInUser() ?? undefined;
+  const haslogin = userinfo !== undefined;
   const [cache, setCache] = useState(cacheText(undefined));
   const [isnoti, setIsnoti] = useState(false);
 
-  const signedOutView = () => {
-    setHaslogin(false);
-    setUserinfo(undefined);
-  };
-
-  const cheakuser = async () => {
-    let stored: unknown;
-    try {
-      stored = await storage.load<unknown>(USERINFO_KEY);
-    } catch {
-      // Missing (or unreadable): the view stays as it was.
-      return;
-    }
-    if (hasUserId(stored)) {
-      holder.userid = stored.id;
-      setHaslogin(true);
-      setUserinfo(shownPart(stored));
-    } else {
-      signedOutView();
-    }
-  };
+  // The user module reads "userinfo" once and then follows every change of it.
+  const cheakuser = () => loadSignedInUser();
 
   const cheakcache = async () => {
     try {
@@ -81,29 +62,19 @@ export function Settings() {
     }
   };
 
-  const updatauser = () => {
-    const askedFor = holder.userid;
+  const updatauser = async () => {
+    const askedFor = userIdOf(await loadSignedInUser());
     if (askedFor === undefined) {
       return;
     }
     reloaduserinfo({
       params: { user_id: askedFor },
       success: answer => {
-        if (!isOk(answer)) {
-          return;
+        // Checked against the user as it is now: a sign-out or another user meanwhile wins.
+        const record = refreshedUser(askedFor, signedInUser(), answer);
+        if (record) {
+          saveSignedInUser(record);
         }
-        // Checked against the store as it is now: a sign-out or another user meanwhile wins.
-        storage.load<unknown>(USERINFO_KEY).then(
-          storedNow => {
-            const record = refreshedUser(askedFor, storedNow, answer.data);
-            if (record) {
-              storage.save(USERINFO_KEY, record);
-              setHaslogin(true);
-              setUserinfo(shownPart(record));
-            }
-          },
-          () => {},
-        );
       },
       // A background refresh: failures change nothing.
       error: () => {},
@@ -159,10 +130,9 @@ export function Settings() {
       }
       navigation.push('SecurityPage', {
         callback: ok =>
+          // A sign-out there (account deletion) shows here by itself.
           cheackuserhascall('plain', holder, stillSignedIn => {
-            if (!stillSignedIn) {
-              signedOutView();
-            } else if (ok) {
+            if (stillSignedIn && ok) {
               updatauser();
             }
           }),
@@ -190,14 +160,14 @@ export function Settings() {
     });
   };
 
-  const signOut = () =>
+  const confirmSignOut = () =>
     Modal.alert('提示', '您确定退出吗?', [
       { text: '继续看看', style: 'cancel' },
       {
         text: '我要退出',
+        // Only "userinfo" goes; nothing is sent.
         onPress: () => {
-          storage.remove(USERINFO_KEY);
-          signedOutView();
+          signOut();
         },
       },
     ]);
@@ -276,7 +246,7 @@ export function Settings() {
       {haslogin ? (
         <Pressable
           style={styles.button}
-          onPress={signOut}
+          onPress={confirmSignOut}
           accessibilityRole="button"
           testID="settings-logout"
         >

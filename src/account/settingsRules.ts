@@ -1,4 +1,5 @@
 import type { Id } from '../api/endpoint';
+import { isOk } from '../api/envelope';
 import { hasUserId, type UserRecord } from '../api/records/user';
 
 /**
@@ -21,15 +22,20 @@ const sameId = (a: unknown, b: unknown) =>
   a !== undefined && a !== null && String(a) === String(b);
 
 /**
- * Whether a refreshed record may replace what "userinfo" holds when it arrives: only a user
- * with an id, the one that was asked for, while that user is still the one stored. A sign-out
- * or another sign-in meanwhile wins; an answer without a user wipes nothing.
+ * The record a `userinfo/` answer may put in place of what "userinfo" holds when it arrives:
+ * an accepted answer's user with an id, the one that was asked for, while that user is still
+ * the one stored. A sign-out or another sign-in meanwhile wins; an answer without a user wipes
+ * nothing.
  */
 export function refreshedUser(
   askedFor: Id,
   storedNow: unknown,
-  data: unknown,
+  answer: unknown,
 ): UserRecord | undefined {
+  if (!isOk(answer)) {
+    return undefined;
+  }
+  const data: unknown = answer.data;
   if (!hasUserId(data) || !hasUserId(storedNow)) {
     return undefined;
   }
