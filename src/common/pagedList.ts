@@ -21,6 +21,20 @@ export function idKey(item: unknown): string | undefined {
 }
 
 /**
+ * Row keys of a list by item id: a repeat of an id gets "id~2", "id~3", ...; an item without
+ * an id is keyed by its place.
+ */
+export function rowKeys(items: readonly unknown[]): string[] {
+  const counts = new Map<string, number>();
+  return items.map((item, index) => {
+    const id = idKey(item) ?? `#${index}`;
+    const n = (counts.get(id) ?? 0) + 1;
+    counts.set(id, n);
+    return n === 1 ? id : `${id}~${n}`;
+  });
+}
+
+/**
  * Applies a good answer to the page it asked for: page 1 starts the list afresh; items already
  * shown (also twice within one answer) are dropped, the first copy staying; the next page is the
  * answer's `page` + 1. Items without an id are dropped (they could not be keyed or opened).

@@ -6,7 +6,12 @@ import { attitude, follow, nofollow } from '../api/interactions';
 import type { EndpointCall } from '../api/envelope';
 import { storage } from '../common/storage';
 import { Toast } from '../common/ui';
-import { EventCard, type EventCardHandle } from './EventCard';
+import { attitudeOf, followedOf, noteEvents, noteFollow } from '../state/items';
+import {
+  EventCard,
+  type EventCardHandle,
+  type EventCardProps,
+} from './EventCard';
 import { hotEvent } from './fixture';
 import type { FeedItem } from './FeedItem';
 import { flush } from '../common/testing';
@@ -46,6 +51,12 @@ function layoutBubbles(widths: Record<string, number>) {
   );
 }
 
+/** Draws a card as a list does: its answer fed the app-wide state first. */
+function drawCard(ui: React.ReactElement<EventCardProps>) {
+  noteEvents([ui.props.data]);
+  return render(ui);
+}
+
 const expectFollowed = (followed: boolean) =>
   followed
     ? expect(screen.getByTestId('follow-button')).toBeSelected()
@@ -71,7 +82,7 @@ describe('event card looks', () => {
     ],
     ['no topics, no tag', { specials: [] }, true, [], ['topic-tag']],
   ])('%s', async (_name, fields, ishot, shown, hidden) => {
-    render(<EventCard data={hotEvent(1, fields)} ishot={ishot} />);
+    drawCard(<EventCard data={hotEvent(1, fields)} ishot={ishot} />);
     await flush();
     shown.forEach(id => expect(screen.getByTestId(id)).toBeOnTheScreen());
     hidden.forEach(id => expect(screen.queryByTestId(id)).toBeNull());
@@ -80,7 +91,7 @@ describe('event card looks', () => {
 
   test('the topic tag opens the topic', async () => {
     const specialonclick = jest.fn();
-    render(<EventCard data={hotEvent(1)} specialonclick={specialonclick} />);
+    drawCard(<EventCard data={hotEvent(1)} specialonclick={specialonclick} />);
     await flush();
     fireEvent.press(screen.getByTestId('topic-tag'));
     expect(specialonclick).toHaveBeenCalledTimes(1);
@@ -88,7 +99,7 @@ describe('event card looks', () => {
   });
 
   test('width 240 shrinks the inside, but not the tag frame or the like count', async () => {
-    render(<EventCard data={hotEvent(1)} width={240} />);
+    drawCard(<EventCard data={hotEvent(1)} width={240} />);
     await flush();
     const c = (240 / 343) * s;
     expect(screen.getByTestId('event-card-1')).toHaveStyle({
@@ -108,7 +119,7 @@ describe('event card looks', () => {
 describe('comment bubbles', () => {
   test('start once every bubble is measured, each row after its own distance', async () => {
     const timing = jest.spyOn(Animated, 'timing');
-    render(<EventCard data={hotEvent(1)} ishot />);
+    drawCard(<EventCard data={hotEvent(1)} ishot />);
     await flush();
     layoutBubbles({ 'bubble-lower-0': 70, 'bubble-upper-1': 80 });
     expect(timing).not.toHaveBeenCalled(); // one bubble still unmeasured
@@ -137,7 +148,7 @@ describe('comment bubbles', () => {
   test('a reset before the measurements arrive keeps the late ones from starting', async () => {
     const parallel = jest.spyOn(Animated, 'parallel');
     const ref = createRef<EventCardHandle>();
-    render(<EventCard ref={ref} data={hotEvent(1)} ishot />);
+    drawCard(<EventCard ref={ref} data={hotEvent(1)} ishot />);
     await flush();
     act(() => ref.current!.resetAni());
     layoutBubbles(ALL_WIDTHS);
@@ -148,7 +159,7 @@ describe('comment bubbles', () => {
 
   test('resetAni stops the group and puts every bubble outside the right edge', async () => {
     const ref = createRef<EventCardHandle>();
-    render(<EventCard ref={ref} data={hotEvent(1)} />);
+    drawCard(<EventCard ref={ref} data={hotEvent(1)} />);
     await flush();
     const stop = jest.fn();
     jest
@@ -164,7 +175,7 @@ describe('comment bubbles', () => {
 
   test('the cut and the gold look', async () => {
     const long = '一二三四五六七八九十一二三四五六七八九十一';
-    render(
+    drawCard(
       <EventCard
         data={hotEvent(1, {
           comments: {
@@ -213,7 +224,8 @@ describe('read marks in "EventDic"', () => {
       await storage.save('EventDic', before);
     }
     const setItem = jest.spyOn(AsyncStorage, 'setItem');
-    const view = render(<EventCard data={hotEvent(1)} ishot />);
+    const item = hotEvent(1);
+    const view = drawCard(<EventCard data={item} ishot />);
     await flush();
     expect(screen.getByTestId('event-title')).toHaveStyle({ color });
     expect(screen.queryByTestId('new-mark') !== null).toBe(isNew);
@@ -221,7 +233,8 @@ describe('read marks in "EventDic"', () => {
       // Nothing changed at mount, so nothing is written before the first update.
       expect(setItem).not.toHaveBeenCalled();
     }
-    view.rerender(<EventCard data={hotEvent(1)} ishot />);
+    // The list draws its row again with the same record.
+    view.rerender(<EventCard data={item} ishot />);
     await flush();
     const map = await storage.load<Record<string, any>>('EventDic');
     expect({
@@ -233,7 +246,7 @@ describe('read marks in "EventDic"', () => {
   test('onshow redraws the card as read once the tab marked it', async () => {
     const ref = createRef<EventCardHandle>();
     await storage.save('EventDic', entry(1001, false));
-    render(<EventCard ref={ref} data={hotEvent(1)} />);
+    drawCard(<EventCard ref={ref} data={hotEvent(1)} />);
     await flush();
     await storage.save('EventDic', entry(1001, true));
     act(() => ref.current!.onshow());
@@ -280,7 +293,7 @@ describe('like button', () => {
     const item = hotEvent(1, {
       attitudes: { likes: 10, unlikes: 2, user_attitude: attitudeBefore },
     });
-    render(<EventCard data={item} />);
+    drawCard(<EventCard data={item} />);
     await flush();
     fireEvent.press(screen.getByTestId('like-button'));
     await flush();
@@ -288,7 +301,7 @@ describe('like button', () => {
       { id: 1, user_id: 8, ...sent },
     ]);
     expect(screen.getByTestId('like-count')).toHaveTextContent(count);
-    expect(item.attitudes?.likes).toBe(Number(count)); // the list's own record
+    expect(attitudeOf(1)?.likes).toBe(Number(count)); // what every card of it shows
     if (toast === 'fail') {
       expect(Toast.fail).toHaveBeenCalledWith(
         '操作太频繁',
@@ -305,7 +318,7 @@ describe('like button', () => {
 
   test('two quick taps send one request', async () => {
     await storage.save('userinfo', { id: 8 });
-    render(<EventCard data={hotEvent(1)} />);
+    drawCard(<EventCard data={hotEvent(1)} />);
     await flush();
     fireEvent.press(screen.getByTestId('like-button'));
     fireEvent.press(screen.getByTestId('like-button'));
@@ -341,26 +354,35 @@ describe('follow button', () => {
     answerWith(followMock, answer);
     answerWith(nofollowMock, answer);
     const item = hotEvent(1, { is_followed: before });
-    render(<EventCard data={item} />);
+    drawCard(<EventCard data={item} />);
     await flush();
     fireEvent.press(screen.getByTestId('follow-button'));
     await flush();
     expect(sentWith.mock.calls.map(([call]) => call.params)).toEqual([
       { id: 1, type: 0, user_id: 8 },
     ]);
-    expect(item.is_followed).toBe(after);
+    expect(followedOf(0, 1)).toBe(after);
     expectFollowed(after);
     expect((Toast.fail as jest.Mock).mock.calls.length > 0).toBe(failToast);
     expect(Toast.offline).not.toHaveBeenCalled();
   });
 
-  test('setFocus shows the state the event page reports', async () => {
-    const ref = createRef<EventCardHandle>();
-    const item = hotEvent(1);
-    render(<EventCard ref={ref} data={item} />);
+  test('a follow the event page reports shows on the card', async () => {
+    drawCard(<EventCard data={hotEvent(1)} />);
     await flush();
-    act(() => ref.current!.setFocus(true));
-    expect(item.is_followed).toBe(true);
+    act(() => noteFollow(0, '1', true));
+    expectFollowed(true);
+  });
+
+  test('a row given another record draws that record', async () => {
+    const view = drawCard(<EventCard data={hotEvent(1)} />);
+    await flush();
+    const other = hotEvent(2, { event_title: '另一件事', is_followed: true });
+    noteEvents([other]);
+    view.rerender(<EventCard data={other} />);
+    await flush();
+    expect(screen.getByTestId('event-card-2')).toBeOnTheScreen();
+    expect(screen.getByTestId('event-title')).toHaveTextContent('另一件事');
     expectFollowed(true);
   });
 });
@@ -376,7 +398,7 @@ describe('signed out', () => {
     async (button, given) => {
       const gologin = jest.fn();
       const item = hotEvent(1, { is_followed: true });
-      render(<EventCard data={item} gologin={given ? gologin : undefined} />);
+      drawCard(<EventCard data={item} gologin={given ? gologin : undefined} />);
       await flush();
       fireEvent.press(screen.getByTestId(button));
       await flush();
@@ -384,14 +406,14 @@ describe('signed out', () => {
       expect(followMock).not.toHaveBeenCalled();
       expect(nofollowMock).not.toHaveBeenCalled();
       expect(gologin).toHaveBeenCalledTimes(given ? 1 : 0);
-      expect(item.is_followed).toBe(false);
+      expect(followedOf(0, 1)).toBe(false);
       expectFollowed(false);
     },
   );
 
   test('a stored record without an id sends nothing and leaves the button usable', async () => {
     await storage.save('userinfo', { nick_name: '无名' });
-    render(<EventCard data={hotEvent(1)} gologin={jest.fn()} />);
+    drawCard(<EventCard data={hotEvent(1)} gologin={jest.fn()} />);
     await flush();
     fireEvent.press(screen.getByTestId('like-button'));
     await flush();

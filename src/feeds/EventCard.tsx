@@ -31,7 +31,7 @@ import {
 } from './eventCardRules';
 import type { FeedItem } from './FeedItem';
 import { listOf } from './FeedItem';
-import { FollowButton, type FollowButtonHandle } from './FollowButton';
+import { FollowButton } from './FollowButton';
 import { LikeButton } from './LikeButton';
 import { EVENT_READ_KEY, loadReadMarks, recordShown } from './readState';
 
@@ -39,8 +39,6 @@ import { EVENT_READ_KEY, loadReadMarks, recordShown } from './readState';
 export type EventCardHandle = {
   /** Reads "EventDic" again and redraws the read and new marks. */
   onshow(): void;
-  /** Shows the given followed state (from the event page's `changeFocus`). */
-  setFocus(followed: boolean): void;
   /** Starts the comment bubbles (again, from the right edge). */
   configAni(): void;
   /** Stops the bubbles and puts each back outside the right edge. */
@@ -56,8 +54,6 @@ export type EventCardProps = {
   /** Like or follow with nobody signed in; without it such a tap does nothing. */
   gologin?: () => void;
   specialonclick?: () => void;
-  /** Told when the card's follow button changed the event's follow state. */
-  onFollowChange?: (followed: boolean) => void;
   ref?: Ref<EventCardHandle>;
 };
 
@@ -66,24 +62,42 @@ const GOLD = '#FFE4B5';
 const NAME = '#CCAFFF';
 const PALE = 'rgba(255,255,255,0.5)';
 
-/** The square picture card of one event, with its comment bubbles, like and follow buttons. */
-export function EventCard({
+// Each record object gets a number of its own: a row given another record (another event, or
+// a fresh copy from a page-1 answer) draws a new card, bubbles and marks included.
+const recordNumbers = new WeakMap<object, number>();
+let lastNumber = 0;
+function recordNumber(record: object): number {
+  let n = recordNumbers.get(record);
+  if (n === undefined) {
+    n = ++lastNumber;
+    recordNumbers.set(record, n);
+  }
+  return n;
+}
+
+/**
+ * The square picture card of one event, with its comment bubbles, like and follow buttons.
+ * Follow and like show the app-wide state of the event.
+ */
+export function EventCard(props: EventCardProps) {
+  return <EventCardOf key={recordNumber(props.data)} {...props} />;
+}
+
+function EventCardOf({
   data,
   width = CARD_DESIGN_WIDTH,
   ishot = false,
   gologin,
   specialonclick,
-  onFollowChange,
   ref,
 }: EventCardProps) {
-  // The card works on the record it was created with, the list's own object.
-  const record = useRef(data).current;
+  // One card per record object (see `EventCard`).
+  const record = data;
   const s = scale(1);
   const c = (width / CARD_DESIGN_WIDTH) * s;
   const side = width * s;
 
   const [marks, setMarks] = useState({ isread: false, hasnewmelon: false });
-  const followRef = useRef<FollowButtonHandle>(null);
   const alive = useRef(true);
 
   // Bubbles: one offset per bubble, measured widths, and the running group.
@@ -189,14 +203,10 @@ export function EventCard({
     ref,
     () => ({
       onshow,
-      setFocus: (followed: boolean) => {
-        record.is_followed = followed;
-        followRef.current?.redraw();
-      },
       configAni,
       resetAni,
     }),
-    [onshow, configAni, resetAni, record],
+    [onshow, configAni, resetAni],
   );
 
   // Mount: marks, then bubbles; the group stops with the card.
@@ -343,13 +353,7 @@ export function EventCard({
         </Text>
         <View style={styles.row}>
           <View style={{ marginLeft: 17 * s }}>
-            <FollowButton
-              ref={followRef}
-              record={record}
-              cardScale={c}
-              gologin={gologin}
-              onFollowChange={onFollowChange}
-            />
+            <FollowButton record={record} cardScale={c} gologin={gologin} />
           </View>
           <View style={[styles.counts, { width: 87 * c }]}>
             <View style={styles.comments}>
@@ -369,7 +373,6 @@ export function EventCard({
               cardScale={c}
               windowScale={s}
               gologin={gologin}
-              onSignedOut={() => followRef.current?.redraw()}
             />
           </View>
         </View>

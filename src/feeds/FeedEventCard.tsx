@@ -4,23 +4,18 @@ import type { Id } from '../api/endpoint';
 import type { FeedCard } from '../api/records/followfeed';
 import { scale } from '../common/scale';
 import { EventCard, type EventCardHandle } from './EventCard';
-import { More, type MoreHandle } from './More';
+import { More } from './More';
 
 /** What the followed feed calls on a mounted event frame. */
 export type FeedEventCardHandle = {
   startEventBarrage(): void;
   resetAni(): void;
-  setFocus(followed: boolean): void;
-  changeFollowed(followed: boolean, kind: unknown, id: Id): void;
 };
 
 type Props = {
   data: FeedCard;
   goanthordetail: (id: Id, kind: unknown) => void;
-  callbackfollow: (followed: boolean, kind: unknown, id: Id) => void;
   specialonclick: () => void;
-  /** The event card's own follow button changed the event's follow state. */
-  onFollowChange: (followed: boolean) => void;
   ref?: React.Ref<FeedEventCardHandle>;
 };
 
@@ -28,39 +23,23 @@ type Props = {
 export function FeedEventCard({
   data,
   goanthordetail,
-  callbackfollow,
   specialonclick,
-  onFollowChange,
   ref,
 }: Props) {
   const card = useRef<EventCardHandle>(null);
-  const more = useRef<MoreHandle>(null);
   useImperativeHandle(
     ref,
     () => ({
       startEventBarrage: () => card.current?.configAni(),
       resetAni: () => card.current?.resetAni(),
-      setFocus: followed => card.current?.setFocus(followed),
-      changeFollowed: (followed, kind, id) =>
-        more.current?.changeFollowed(followed, kind, id),
     }),
     [],
   );
   // Without `gologin`, a like or follow tapped with nobody signed in does nothing.
   return (
     <View style={styles.frame} testID={`feed-card-${data.id}`}>
-      <EventCard
-        ref={card}
-        data={data}
-        specialonclick={specialonclick}
-        onFollowChange={onFollowChange}
-      />
-      <More
-        ref={more}
-        data={data}
-        goanthordetail={goanthordetail}
-        callbackfollow={callbackfollow}
-      />
+      <EventCard ref={card} data={data} specialonclick={specialonclick} />
+      <More data={data} goanthordetail={goanthordetail} />
     </View>
   );
 }

@@ -1,6 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import type { Id } from '../api/endpoint';
 import { scale } from '../common/scale';
+import { toggleFollow, type ActionHandlers } from '../state/actions';
+import { useFollowed } from '../state/items';
 
 export const ACCENT = '#7C38F9';
 export const GREY = '#A9ACB0';
@@ -53,6 +56,24 @@ export function FollowPill({
         {followed ? '已关注' : '关注'}
       </Text>
     </Pressable>
+  );
+}
+
+type ItemProps = Omit<Props, 'followed' | 'onPress'> & {
+  /** The item in the app-wide state; `type`, when given, is what the request carries. */
+  item: { kind: unknown; id: Id; type?: unknown };
+  handlers?: ActionHandlers<boolean>;
+};
+
+/** A follow button of one item: shows and changes its app-wide follow state. */
+export function ItemFollowPill({ item, handlers, ...pill }: ItemProps) {
+  const followed = useFollowed(item.kind, item.id);
+  return (
+    <FollowPill
+      {...pill}
+      followed={followed}
+      onPress={() => toggleFollow(item, handlers)}
+    />
   );
 }
 

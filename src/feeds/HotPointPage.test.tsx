@@ -285,6 +285,37 @@ describe('reloading', () => {
   });
 });
 
+describe('a change of the signed-in user', () => {
+  test('wherever it is made, reloads page 1 for the new user; a refresh of the same user does not', async () => {
+    await storage.save('userinfo', { id: 1 });
+    await open();
+    const liked = {
+      is_followed: true,
+      attitudes: { likes: 580, unlikes: 0, user_attitude: '1' },
+    };
+    await answer(0, page([hotEvent(1, liked)], 1, false));
+    expect(screen.getByTestId('like-button')).toBeSelected();
+    // Signed out (the settings tab removes the record): nobody's likes or follows show at once.
+    await act(() => storage.remove('userinfo'));
+    await flush();
+    expect(screen.getByTestId('like-button')).not.toBeSelected();
+    expect(screen.getByTestId('follow-button')).not.toBeSelected();
+    expect(screen.getByTestId('like-count')).toHaveTextContent('580');
+    await act(() => storage.save('userinfo', { id: 2 }));
+    await flush();
+    await act(() => storage.save('userinfo', { id: 2, nick_name: '新名字' }));
+    await flush();
+    expect(asked()).toEqual([
+      { page: 1, user_id: 1 },
+      { page: 1 },
+      { page: 1, user_id: 2 },
+    ]);
+    await answer(1, page([hotEvent(1)], 1, false)); // replaced: dropped
+    await answer(2, page([hotEvent(1, liked)], 1, false));
+    expect(screen.getByTestId('like-button')).toBeSelected();
+  });
+});
+
 describe('opening items', () => {
   test('two quick taps on an event open one page; its callback frees the opener', async () => {
     await open();

@@ -25,6 +25,9 @@ import { scale } from '../common/scale';
 import { Toast } from '../common/ui';
 import { useInFlight } from '../common/useInFlight';
 import { useLatestRequest } from '../common/useLatestRequest';
+import { KIND } from '../common/kinds';
+import { noteEvents, noteFollow } from '../state/items';
+import { useUserChange } from '../state/user';
 import { ArticleCard, type ArticleCardHandle } from './ArticleCard';
 import { EventCard, type EventCardHandle } from './EventCard';
 import {
@@ -113,6 +116,7 @@ export function HotPointPage() {
             screen.refreshing = false;
             const items = feedItemsOf(answer);
             if (isOk(answer) && items) {
+              noteEvents(items.filter(isEventItem));
               screen.list = mergePage(screen.list, page, items, answer);
               if (page === 1) {
                 screen.generation += 1;
@@ -182,17 +186,22 @@ export function HotPointPage() {
     }
   }, [loadData, screen]);
 
-  // After a sign-in from this tab the likes and follows shown must be the user's own.
+  // A sign-in reloads the tab through the change of user below.
   const gologin = useCallback(() => {
     LoginPrompt(navigation, ok => {
       if (ok) {
-        screen.list = { ...screen.list, page: 1 };
-        screen.refreshing = true;
-        redraw();
-        loadData(1);
+        cheackuserhascall('forgetting', holder, () => {});
       }
     });
-  }, [loadData, navigation, redraw, screen]);
+  }, [holder, navigation]);
+
+  // Whoever signs in or out, wherever: page 1 again, with that user's likes and follows.
+  useUserChange(() => {
+    screen.list = { ...screen.list, page: 1 };
+    screen.refreshing = true;
+    redraw();
+    loadData(1);
+  });
 
   // Mount: publish the reload, load page 1, measure the list.
   const listHeight = useRef(0);
@@ -261,9 +270,7 @@ export function HotPointPage() {
       data: item as FeedItem & { [field: string]: unknown },
       callback: () => opening.end(),
       changeFocus: (followed: boolean) =>
-        (
-          cardRefs.get(String(item.id)) as EventCardHandle | undefined
-        )?.setFocus(followed),
+        noteFollow(KIND.event, item.id, followed),
     });
   };
 
@@ -371,7 +378,7 @@ export function HotPointPage() {
         testID="hotpoint-list"
         style={styles.list}
         data={screen.list.data}
-        keyExtractor={item => String(item.id)}
+        keyExtractor={cardKey}
         renderItem={renderItem}
         onLayout={(event: LayoutChangeEvent) => {
           listHeight.current = event.nativeEvent.layout.height;

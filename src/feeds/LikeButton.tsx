@@ -1,65 +1,39 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
-import { isOk, messageOf } from '../api/envelope';
-import { attitude } from '../api/interactions';
+import { messageOf } from '../api/envelope';
 import { Toast } from '../common/ui';
-import { afterLike, likeActionOf } from './eventCardRules';
+import { toggleLike } from '../state/actions';
+import { useAttitude } from '../state/items';
 import type { FeedItem } from './FeedItem';
-import { useCardAction } from './useCardAction';
 
 export const LIKE_FAILED = '抱歉，我们遇到了问题';
 const LIKED = '#FF64A0';
 const NOT_LIKED = '#A9ACB0';
 
 type Props = {
-  /** The list's own record: counts change inside it. */
   record: FeedItem;
   /** Card scale (card width / 343 × window scale) and window scale. */
   cardScale: number;
   windowScale: number;
   gologin?: () => void;
-  /** The signed-out check marked the record not followed. */
-  onSignedOut?: () => void;
 };
 
-/** The heart and the like count of an event card. */
+/** The heart and the like count of an event card, as the app-wide state shows them. */
 export function LikeButton({
   record,
   cardScale: c,
   windowScale: s,
   gologin,
-  onSignedOut,
 }: Props) {
-  const [, redraw] = useState(0);
-  const run = useCardAction();
-  const liked = record.attitudes?.user_attitude === '1';
+  const attitude = useAttitude(record.id);
+  const liked = attitude?.user_attitude === '1';
 
   const onPress = () =>
-    run({
-      gologin,
-      send: (userid, done) => {
-        const action = likeActionOf(record.attitudes);
-        attitude({
-          params: { id: record.id, action, user_id: userid },
-          success: answer => {
-            done();
-            if (isOk(answer)) {
-              record.attitudes = afterLike(record.attitudes, action);
-              redraw(n => n + 1);
-            } else {
-              Toast.fail(messageOf(answer), 1, undefined, false);
-            }
-          },
-          error: () => {
-            done();
-            Toast.offline(LIKE_FAILED);
-          },
-        });
-      },
-      onSignedOut: () => {
-        record.is_followed = false;
-        onSignedOut?.();
-      },
+    toggleLike(record.id, {
+      variant: 'card',
+      signedOut: gologin,
+      refused: answer => Toast.fail(messageOf(answer), 1, undefined, false),
+      failed: () => Toast.offline(LIKE_FAILED),
     });
 
   return (
@@ -86,7 +60,7 @@ export function LikeButton({
           { color: liked ? LIKED : NOT_LIKED },
         ]}
       >
-        {String(record.attitudes?.likes ?? 0)}
+        {String(attitude?.likes ?? 0)}
       </Text>
     </Pressable>
   );

@@ -1,85 +1,24 @@
-import React, { useImperativeHandle, useReducer, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Id } from '../api/endpoint';
-import { isOk } from '../api/envelope';
 import type { FeedCard, RelatedItem } from '../api/records/followfeed';
-import { useUserHolder } from '../common/cheackuserhascall';
 import { scale } from '../common/scale';
-import { useInFlight } from '../common/useInFlight';
+import { followTargetOf } from '../state/items';
 import { listOf } from './FeedItem';
-import { FollowPill } from './FollowPill';
-import {
-  followParams,
-  followTargetOf,
-  sendFollow,
-  withUser,
-} from './followState';
-
-export type MoreHandle = {
-  changeFollowed(followed: boolean, kind: unknown, id: Id): void;
-};
+import { ItemFollowPill } from './FollowPill';
 
 export type MoreProps = {
   data: FeedCard;
   goanthordetail: (id: Id, kind: unknown) => void;
-  callbackfollow: (followed: boolean, kind: unknown, id: Id) => void;
-  ref?: React.Ref<MoreHandle>;
 };
 
-/** Whether a related item is the followable thing of that kind and id. */
-export function sameRelated(item: RelatedItem, kind: unknown, id: Id): boolean {
-  return (
-    String(item.id) === String(id) &&
-    followTargetOf(item.dataytpe_id) === followTargetOf(kind)
-  );
-}
-
 /**
- * The followed stars and topics behind an event or article card, each with its follow button.
- * It works on the feed's own records: a flag it changes is the feed's flag too.
+ * The followed stars and topics behind an event or article card, each with its follow button
+ * (the app-wide follow state of that star or topic).
  */
-export function More({ data, goanthordetail, callbackfollow, ref }: MoreProps) {
+export function More({ data, goanthordetail }: MoreProps) {
   const [isopen, setIsopen] = useState(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const focusing = useInFlight();
-  const holder = useUserHolder();
   const related = listOf<RelatedItem>(data.related);
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      changeFollowed(followed, kind, id) {
-        listOf<RelatedItem>(data.related).forEach(item => {
-          if (sameRelated(item, kind, id)) {
-            item.isfollowed = followed;
-          }
-        });
-        redraw();
-      },
-    }),
-    [data],
-  );
-
-  const handleFocusbtnOnClick = (item: RelatedItem) => {
-    if (!focusing.begin()) {
-      return;
-    }
-    const followed = item.isfollowed === true;
-    withUser(
-      holder,
-      userid =>
-        sendFollow(followParams(item.id, item.dataytpe_id, userid), followed, {
-          success: answer => {
-            focusing.end();
-            if (isOk(answer)) {
-              callbackfollow(!followed, item.dataytpe_id, item.id);
-            }
-          },
-          error: () => focusing.end(),
-        }),
-      () => focusing.end(),
-    );
-  };
 
   const shown = isopen ? related : related.slice(0, 1);
   return (
@@ -96,13 +35,12 @@ export function More({ data, goanthordetail, callbackfollow, ref }: MoreProps) {
             <Text style={styles.name} numberOfLines={1}>
               {`#${item.name ?? ''}`}
             </Text>
-            <FollowPill
+            <ItemFollowPill
               look="light"
-              followed={item.isfollowed === true}
+              item={{ kind: item.dataytpe_id, id: item.id }}
               width={56}
               height={24}
               testID={`related-follow-${key}`}
-              onPress={() => handleFocusbtnOnClick(item)}
             />
           </Pressable>
         );

@@ -1,11 +1,13 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { recommendedevent } from '../api/feeds';
 import type { FeedItem } from '../api/records/feed';
 import { useAppNavigation } from '../app/navigation';
 import { scale } from '../common/scale';
+import { KIND } from '../common/kinds';
 import { useInFlight } from '../common/useInFlight';
-import { EventCard, type EventCardHandle } from './EventCard';
+import { noteEvents, noteFollow } from '../state/items';
+import { EventCard } from './EventCard';
 import { listOf } from './FeedItem';
 import {
   RecommendationList,
@@ -15,8 +17,7 @@ import {
 /** "推荐事件": every recommended event, paged, as hot-look event cards. */
 export function MoreCommentEventsPage() {
   const navigation = useAppNavigation();
-  const pages = useRecommendationPages<FeedItem>(recommendedevent);
-  const cards = useRef(new Map<string, EventCardHandle>()).current;
+  const pages = useRecommendationPages<FeedItem>(recommendedevent, noteEvents);
   const goloading = useInFlight();
 
   // Back from an event page: it may open another.
@@ -32,7 +33,7 @@ export function MoreCommentEventsPage() {
     navigation.push('CommendDetailPage', {
       data: event,
       callback: () => goloading.end(),
-      changeFocus: followed => cards.get(String(event.id))?.setFocus(followed),
+      changeFocus: followed => noteFollow(KIND.event, event.id, followed),
     });
   };
 
@@ -48,17 +49,6 @@ export function MoreCommentEventsPage() {
           onPress={() => open(item)}
         >
           <EventCard
-            ref={card => {
-              const key = String(item.id);
-              if (card) {
-                cards.set(key, card);
-              }
-              return () => {
-                if (cards.get(key) === card) {
-                  cards.delete(key);
-                }
-              };
-            }}
             ishot
             data={item}
             specialonclick={() => {

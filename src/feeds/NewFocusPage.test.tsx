@@ -1,7 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
 import type { EndpointCall } from '../api/envelope';
 import { fetchFollowedpage } from '../api/feeds';
 import { follow, nofollow } from '../api/interactions';
@@ -298,9 +304,9 @@ describe('follow states', () => {
       call.success({ code: '0', msg: '' }),
     );
     fireEvent.press(
-      screen.getByTestId('feed-card-1').findByProps({
-        testID: 'related-follow-star-301',
-      }) as never,
+      within(screen.getByTestId('feed-card-1')).getByTestId(
+        'related-follow-star-301',
+      ),
     );
     await flush();
     expect((nofollow as jest.Mock).mock.calls[0][0].params).toEqual({

@@ -31,6 +31,7 @@ import {
   isKind,
   isNewsOrPostKind,
   isTopicKind,
+  KIND,
 } from '../common/kinds';
 import { LoadingView } from '../common/LoadingView';
 import { PagingFooter } from '../common/PagingFooter';
@@ -42,12 +43,13 @@ import { scale } from '../common/scale';
 import { Toast } from '../common/ui';
 import { useInFlight } from '../common/useInFlight';
 import { useLatestRequest } from '../common/useLatestRequest';
+import { noteEvents, noteFollow, noteFollows } from '../state/items';
+import { useUserChange } from '../state/user';
 import type { EventCardHandle } from './EventCard';
-import { FeedArticleCard, type FeedArticleCardHandle } from './FeedArticleCard';
+import { FeedArticleCard } from './FeedArticleCard';
 import { FeedEventCard, type FeedEventCardHandle } from './FeedEventCard';
 import { isFeedItem, listOf } from './FeedItem';
-import { followTargetOf, type FollowTarget } from './followState';
-import { sameRelated } from './More';
+import { noteRecommended } from './recommendFollow';
 import { NewsCard, PostCard } from './NewsCard';
 import { RecommendedEventsRow } from './RecommendedEventsRow';
 import {
@@ -60,7 +62,7 @@ import { useLoadHeight } from './useLoadHeight';
 export const TITLE_TAP_WINDOW_MS = 500;
 const HEADER_HEIGHT = 44;
 
-type CardHandle = FeedEventCardHandle | FeedArticleCardHandle | EventCardHandle;
+type CardHandle = FeedEventCardHandle | EventCardHandle;
 
 type FeedState = {
   data: FeedCard[];
@@ -117,19 +119,27 @@ function rowList<T>(value: unknown): T[] | undefined {
     : undefined;
 }
 
-/** A card's follow flags: what the followed feed lists is followed. */
-function markFollowed(card: FeedCard) {
-  if (isNewsOrPostKind(card.dataytpe_id)) {
-    if (card.events && typeof card.events === 'object') {
-      card.events.isfollowed = true;
-    }
-  } else {
-    listOf<RelatedItem>(card.related).forEach(item => {
-      if (item && typeof item === 'object') {
-        item.isfollowed = true;
-      }
-    });
-  }
+/**
+ * Feeds the app-wide state from a page of cards: events carry their flags and likes, and the
+ * things the feed lists behind a card (its stars and topics, a news item's event) are followed.
+ */
+function noteCards(cards: readonly FeedCard[]) {
+  noteEvents(cards.filter(card => isEventKind(card.dataytpe_id)));
+  noteFollows(
+    cards.flatMap(card =>
+      isNewsOrPostKind(card.dataytpe_id)
+        ? card.events && typeof card.events === 'object'
+          ? [{ kind: KIND.event, id: card.events.id, followed: true }]
+          : []
+        : listOf<RelatedItem>(card.related)
+            .filter(item => item && typeof item === 'object')
+            .map(item => ({
+              kind: item.dataytpe_id,
+              id: item.id,
+              followed: true,
+            })),
+    ),
+  );
 }
 
 /**
@@ -149,9 +159,6 @@ export function NewFocusPage() {
     current.current = { ...current.current, ...change };
     setState(current.current);
   }, []);
-  // Bumped whenever records change in place, so the list draws its cards again.
-  const [version, setVersion] = useState(0);
-  const redraw = useCallback(() => setVersion(v => v + 1), []);
 
   const dataobjects = useRef<Map<string, FeedCard> | undefined>(undefined);
   const cardRefs = useRef(new Map<string, CardHandle>()).current;
@@ -240,6 +247,9 @@ export function NewFocusPage() {
               change.recommended_events = rowList<FeedItem>(
                 data?.recommended_events,
               );
+              noteRecommended('star', change.recommended_users ?? []);
+              noteRecommended('topic', change.recommended_collections ?? []);
+              noteEvents(change.recommended_events ?? []);
             }
             const map = seen ?? new Map<string, FeedCard>();
             const added: FeedCard[] = [];
@@ -249,9 +259,9 @@ export function NewFocusPage() {
                 continue;
               }
               map.set(key, card);
-              markFollowed(card);
               added.push(card);
             }
+            noteCards(added);
             dataobjects.current = map;
             const answered = Number(answer.page);
             update({
@@ -348,60 +358,6 @@ export function NewFocusPage() {
     [navigation, goloading],
   );
 
-  /** One follow change, wherever it was made, reaches every card of that item. */
-  const applyFollow = useCallback(
-    (target: FollowTarget, id: Id, followed: boolean) => {
-      const same = (value: unknown) => String(value) === String(id);
-      const s = current.current;
-      for (const card of s.data) {
-        const kind = cardKind(card);
-        if (kind === 'news' || kind === 'post' || kind === 'none') {
-          if (target === 'event' && card.events && same(card.events.id)) {
-            card.events.isfollowed = followed;
-          }
-          continue;
-        }
-        const kindOfTarget = target === 'star' ? 4 : target === 'topic' ? 2 : 0;
-        listOf<RelatedItem>(card.related).forEach(item => {
-          if (sameRelated(item, kindOfTarget, id)) {
-            item.isfollowed = followed;
-          }
-        });
-        const handle = cardRefs.get(
-          kind === 'event' ? String(card.id) : `nomal${card.id}`,
-        ) as FeedEventCardHandle | FeedArticleCardHandle | undefined;
-        handle?.changeFollowed(followed, kindOfTarget, id);
-        if (kind === 'event' && target === 'event' && same(card.id)) {
-          card.is_followed = followed;
-          (handle as FeedEventCardHandle | undefined)?.setFocus(followed);
-        }
-      }
-      if (target === 'event') {
-        (s.recommended_events ?? []).forEach(event => {
-          if (same(event.id)) {
-            event.is_followed = followed;
-            (
-              cardRefs.get(`comment${event.id}`) as EventCardHandle | undefined
-            )?.setFocus(followed);
-          }
-        });
-      }
-      const row =
-        target === 'star'
-          ? s.recommended_users
-          : target === 'topic'
-          ? s.recommended_collections
-          : undefined;
-      (row ?? []).forEach(item => {
-        if (same(item.id)) {
-          item.isfollowed = followed;
-        }
-      });
-      redraw();
-    },
-    [cardRefs, redraw],
-  );
-
   const register = (key: string) => (handle: CardHandle | null) => {
     if (handle) {
       cardRefs.set(key, handle);
@@ -420,27 +376,27 @@ export function NewFocusPage() {
     navigation.push('CommendDetailPage', {
       data: record,
       callback: () => goloading.end(),
-      changeFocus: followed => applyFollow('event', record.id, followed),
+      changeFocus: followed => noteFollow(KIND.event, record.id, followed),
     });
   };
   const handleeventdetailonclick = openEvent;
   const handleeventdetailonclickComment = openEvent;
 
   const changeFocusOf =
-    (target: FollowTarget, id: Id): ChangeFocus =>
+    (kind: unknown, id: Id): ChangeFocus =>
     (followed, reported) =>
-      applyFollow(target, reported ?? id, followed);
+      noteFollow(kind, reported ?? id, followed);
 
   const goanthordetail = (id: Id, kind: unknown) => {
     if (isTopicKind(kind)) {
       navigation.push('SpecialsDetail', {
         data: { id, dataytpe_id: kind as Id },
-        changeFocus: changeFocusOf('topic', id),
+        changeFocus: changeFocusOf(kind, id),
       });
     } else {
       navigation.push('StarDetailPage', {
         data: id,
-        changeFocus: changeFocusOf('star', id),
+        changeFocus: changeFocusOf(KIND.star, id),
       });
     }
   };
@@ -450,7 +406,7 @@ export function NewFocusPage() {
     if (topic && typeof topic === 'object') {
       navigation.push('SpecialsDetail', {
         data: topic,
-        changeFocus: changeFocusOf('topic', topic.id),
+        changeFocus: changeFocusOf(topic.dataytpe_id ?? KIND.topic, topic.id),
       });
     }
   };
@@ -462,23 +418,15 @@ export function NewFocusPage() {
       }
     });
 
-  const signIn = () =>
-    navigation.push('Login', {
-      islogin: ok => {
-        if (ok) {
-          cheackuserhascall('forgetting', holder, () =>
-            loadData(current.current.page),
-          );
-        }
-      },
-    });
+  // The sign-in reloads the tab through the change of user.
+  const signIn = () => navigation.push('Login', { islogin: () => {} });
 
-  const relatedFollow = (followed: boolean, kind: unknown, id: Id) =>
-    applyFollow(followTargetOf(kind), id, followed);
-  const eventFollow = (followed: boolean, eventId: Id) =>
-    applyFollow('event', eventId, followed);
-  const rowFollow = (kind: 'star' | 'topic', id: Id, followed: boolean) =>
-    applyFollow(kind, id, followed);
+  // Whoever signs in or out, wherever: page 1 again, for that user (or the signed-out view).
+  useUserChange(() => {
+    dataobjects.current = undefined;
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+    startReload();
+  });
 
   // Comment bubbles run only on the cards in view.
   const onViewable = useRef(
@@ -519,11 +467,7 @@ export function NewFocusPage() {
               ref={register(String(card.id))}
               data={card}
               goanthordetail={goanthordetail}
-              callbackfollow={relatedFollow}
               specialonclick={specialonclick(card)}
-              onFollowChange={followed =>
-                applyFollow('event', card.id, followed)
-              }
             />
           </Pressable>
         );
@@ -541,7 +485,6 @@ export function NewFocusPage() {
                 card.events &&
                 handleeventdetailonclick(card.events as RelatedEvent)
               }
-              callbackfollow={eventFollow}
             />
           </Pressable>
         );
@@ -552,11 +495,9 @@ export function NewFocusPage() {
         return (
           <Pressable onPress={() => openWebPage(navigation, card.url)}>
             <FeedArticleCard
-              ref={register(`nomal${card.id}`)}
               data={card}
               navigation={navigation}
               goanthordetail={goanthordetail}
-              callbackfollow={relatedFollow}
             />
           </Pressable>
         );
@@ -578,9 +519,6 @@ export function NewFocusPage() {
             gologin={gologin}
             specialonclick={record => specialonclick(record)()}
             onOpen={handleeventdetailonclickComment}
-            onFollowChange={(event, followed) =>
-              applyFollow('event', event.id, followed)
-            }
             register={(id, card) => {
               if (card) {
                 cardRefs.set(`comment${id}`, card);
@@ -596,14 +534,12 @@ export function NewFocusPage() {
           <RecommendedTopicsRow
             specials={s.recommended_collections}
             navigation={navigation}
-            onFollowChange={rowFollow}
           />
         ) : null}
         {index === 3 && s.recommended_users ? (
           <RecommendedStarsRow
             stars={s.recommended_users}
             navigation={navigation}
-            onFollowChange={rowFollow}
           />
         ) : null}
       </View>
@@ -655,7 +591,7 @@ export function NewFocusPage() {
           style={styles.list}
           onLayout={onLayout}
           data={state.data}
-          extraData={`${version}|${state.showcommentevent}|${state.generation}`}
+          extraData={`${state.showcommentevent}|${state.generation}`}
           keyExtractor={item => String(item.id)}
           renderItem={renderItem}
           onViewableItemsChanged={onViewable}

@@ -4,16 +4,15 @@ import type { FeedCard } from '../api/records/followfeed';
 import { isVideoUrl, videoStill } from '../common/imageQuery';
 import { scale } from '../common/scale';
 import { listOf } from './FeedItem';
-import { MoreEventsCard, type EventFollowCallback } from './RelatedEventStrip';
+import { MoreEventsCard } from './RelatedEventStrip';
 
 type CardProps = {
   data: FeedCard;
   goevents: () => void;
-  callbackfollow: EventFollowCallback;
 };
 
 /** A news item of the followed feed: its text, its picture when it has one, and its event. */
-export function NewsCard({ data, goevents, callbackfollow }: CardProps) {
+export function NewsCard({ data, goevents }: CardProps) {
   return (
     <View style={styles.card} testID="news-card">
       <View style={styles.top}>
@@ -28,11 +27,7 @@ export function NewsCard({ data, goevents, callbackfollow }: CardProps) {
           />
         ) : null}
       </View>
-      <MoreEventsCard
-        data={data}
-        goevents={goevents}
-        callbackfollow={callbackfollow}
-      />
+      <MoreEventsCard data={data} goevents={goevents} />
     </View>
   );
 }
@@ -43,7 +38,7 @@ export function mediaSource(url: string): string {
 }
 
 /** A picture or video post of the followed feed: its text, one row of media, and its event. */
-export function PostCard({ data, goevents, callbackfollow }: CardProps) {
+export function PostCard({ data, goevents }: CardProps) {
   const images = listOf<unknown>(data.images).filter(
     (url): url is string => typeof url === 'string' && url !== '',
   );
@@ -67,11 +62,7 @@ export function PostCard({ data, goevents, callbackfollow }: CardProps) {
           />
         ))}
       </ScrollView>
-      <MoreEventsCard
-        data={data}
-        goevents={goevents}
-        callbackfollow={callbackfollow}
-      />
+      <MoreEventsCard data={data} goevents={goevents} />
     </View>
   );
 }

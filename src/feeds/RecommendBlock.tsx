@@ -1,8 +1,13 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { scale } from '../common/scale';
-import { FollowPill } from './FollowPill';
-import type { Recommended, RecommendKind } from './recommendFollow';
+import type { ActionHandlers } from '../state/actions';
+import { ItemFollowPill } from './FollowPill';
+import {
+  recommendTarget,
+  type Recommended,
+  type RecommendKind,
+} from './recommendFollow';
 import { EventTitles } from './RecommendedStarsRow';
 
 /** One recommended star or topic on its full page: avatar, name, follow button, events. */
@@ -10,12 +15,12 @@ export function RecommendBlock({
   kind,
   item,
   onOpen,
-  onFollow,
+  handlers,
 }: {
   kind: RecommendKind;
   item: Recommended;
   onOpen: () => void;
-  onFollow: () => void;
+  handlers: ActionHandlers<boolean>;
 }) {
   return (
     <Pressable
@@ -28,13 +33,13 @@ export function RecommendBlock({
         <Text style={styles.name} numberOfLines={1}>
           {item.name ?? ''}
         </Text>
-        <FollowPill
+        <ItemFollowPill
           look="solid"
-          followed={item.isfollowed === true}
+          item={recommendTarget(kind, item)}
+          handlers={handlers}
           width={64}
           height={28}
           testID={`${kind}-follow-${item.id}`}
-          onPress={onFollow}
         />
       </View>
       <EventTitles events={item.events} />

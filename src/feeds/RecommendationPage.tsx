@@ -1,4 +1,10 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   FlatList,
   Image,
@@ -20,10 +26,12 @@ import { useUserHolder, cheackuserhascall } from '../common/cheackuserhascall';
 import { LoadingView } from '../common/LoadingView';
 import { PagingFooter } from '../common/PagingFooter';
 import { Toast } from '../common/ui';
+import { rowKeys } from '../common/pagedList';
 import { useLatestRequest } from '../common/useLatestRequest';
 import { RecommendBlock } from './RecommendBlock';
 import { useLoadHeight } from './useLoadHeight';
 import {
+  noteRecommended,
   useRecommendFollow,
   type Recommended,
   type RecommendKind,
@@ -49,9 +57,15 @@ function isRecord(value: unknown): boolean {
 
 /**
  * The paged list of a recommendation page: page 1 on mount, more at the end, pull to refresh,
- * a retry footer after a failed page. Items are shown as they come, repeats included.
+ * a retry footer after a failed page. Items are shown as they come, repeats included; `note`
+ * feeds each page's follow and like flags to the app-wide state.
  */
-export function useRecommendationPages<T>(fetchPage: PagedEndpoint<T>) {
+export function useRecommendationPages<T>(
+  fetchPage: PagedEndpoint<T>,
+  note: (items: T[]) => void,
+) {
+  const noteItems = useRef(note);
+  noteItems.current = note;
   const [state, setState] = useState<PageState<T>>({
     data: [],
     has_next_page: false,
@@ -91,6 +105,7 @@ export function useRecommendationPages<T>(fetchPage: PagedEndpoint<T>) {
                 return;
               }
               const items = answer.data.filter(isRecord);
+              noteItems.current(items);
               const before = page === 1 ? [] : current.current.data;
               const answered = Number(answer.page);
               update({
@@ -196,6 +211,8 @@ export function RecommendationList<T>({
 }: ListProps<T>) {
   const { state, onEndReached, onRefresh, retry } = pages;
   const { loadHeight, onLayout } = useLoadHeight();
+  // By id; a repeat of an item gets a key of its own.
+  const keys = useMemo(() => rowKeys(state.data), [state.data]);
 
   return (
     <View style={styles.screen} testID={testID}>
@@ -205,7 +222,7 @@ export function RecommendationList<T>({
         onLayout={onLayout}
         data={state.data}
         extraData={extraData}
-        keyExtractor={(_, index) => String(index)}
+        keyExtractor={(_, index) => keys[index]}
         renderItem={renderItem}
         onEndReached={onEndReached}
         onEndReachedThreshold={endThreshold}
@@ -241,27 +258,21 @@ export function RecommendedItemsPage({
   testID: string;
 }) {
   const navigation = useAppNavigation();
-  const pages = useRecommendationPages(fetchPage);
-  const items = useRef(pages.state.data);
-  items.current = pages.state.data;
-  const current = useCallback(() => items.current, []);
-  const { handleFocusbtnOnClick, open, version } = useRecommendFollow(
-    kind,
-    current,
-    navigation,
+  const pages = useRecommendationPages(fetchPage, items =>
+    noteRecommended(kind, items),
   );
+  const { handlers, open } = useRecommendFollow(kind, navigation);
   return (
     <RecommendationList<Recommended>
       testID={testID}
       pages={pages}
       endThreshold={endThreshold}
-      extraData={version}
       renderItem={({ item }) => (
         <RecommendBlock
           kind={kind}
           item={item}
           onOpen={() => open(item)}
-          onFollow={() => handleFocusbtnOnClick(item)}
+          handlers={handlers}
         />
       )}
     />

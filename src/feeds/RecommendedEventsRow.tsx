@@ -13,8 +13,6 @@ type Props = {
   specialonclick: (event: FeedItem) => void;
   /** Opens the event page, once at a time (the feed's `handleeventdetailonclickComment`). */
   onOpen: (event: FeedItem) => void;
-  /** A card's own follow button changed its event's follow state. */
-  onFollowChange: (event: FeedItem, followed: boolean) => void;
   /** Enters a mounted card in the feed's map (under "comment" + id), or takes it out. */
   register: (id: FeedItem['id'], card: EventCardHandle | null) => void;
   onViewableItemsChanged: (info: {
@@ -30,7 +28,6 @@ export function RecommendedEventsRow({
   gologin,
   specialonclick,
   onOpen,
-  onFollowChange,
   register,
   onViewableItemsChanged,
 }: Props) {
@@ -67,7 +64,6 @@ export function RecommendedEventsRow({
             data={item}
             gologin={gologin}
             specialonclick={() => specialonclick(item)}
-            onFollowChange={followed => onFollowChange(item, followed)}
           />
         </Pressable>
       )}

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type {
   RecommendedEventTitle,
@@ -8,11 +8,11 @@ import type {
 import type { AppNavigation } from '../app/navigation';
 import { scale } from '../common/scale';
 import { listOf } from './FeedItem';
-import { FollowPill } from './FollowPill';
+import { ItemFollowPill } from './FollowPill';
 import { RecommendationRow } from './RecommendationRow';
 import {
+  recommendTarget,
   useRecommendFollow,
-  type FollowChange,
   type Recommended,
   type RecommendKind,
 } from './recommendFollow';
@@ -35,25 +35,14 @@ export function EventTitles({ events }: { events: unknown }) {
   );
 }
 
-type RowProps = {
-  navigation: AppNavigation;
-  /** Told of each follow change, so other cards of the same item follow it. */
-  onFollowChange?: FollowChange;
-};
+type RowProps = { navigation: AppNavigation };
 
 function RecommendRow({
   kind,
   items,
   navigation,
-  onFollowChange,
 }: RowProps & { kind: RecommendKind; items: Recommended[] }) {
-  const current = useCallback(() => items, [items]);
-  const { handleFocusbtnOnClick, open } = useRecommendFollow(
-    kind,
-    current,
-    navigation,
-    onFollowChange,
-  );
+  const { handlers, open } = useRecommendFollow(kind, navigation);
   const star = kind === 'star';
   return (
     <RecommendationRow<Recommended>
@@ -70,8 +59,6 @@ function RecommendRow({
         )
       }
       items={items}
-      // Flags may also change from other cards of the feed.
-      extraData={items.map(item => item.isfollowed === true).join()}
       keyExtractor={item =>
         star
           ? String(item.id)
@@ -90,13 +77,13 @@ function RecommendRow({
           <View style={styles.events}>
             <EventTitles events={item.events} />
           </View>
-          <FollowPill
+          <ItemFollowPill
             look="solid"
-            followed={item.isfollowed === true}
+            item={recommendTarget(kind, item)}
+            handlers={handlers}
             width={120}
             height={32}
             testID={`${kind}-follow-${item.id}`}
-            onPress={() => handleFocusbtnOnClick(item)}
           />
         </Pressable>
       )}

@@ -8,22 +8,15 @@ import {
   Text,
   View,
 } from 'react-native';
-import type { Id } from '../api/endpoint';
-import { isOk } from '../api/envelope';
 import type {
   FeedCard,
   RelatedComment,
   RelatedEvent,
 } from '../api/records/followfeed';
-import { useUserHolder } from '../common/cheackuserhascall';
-import { isKind } from '../common/kinds';
+import { isKind, KIND } from '../common/kinds';
 import { scale } from '../common/scale';
-import { useInFlight } from '../common/useInFlight';
 import { listOf } from './FeedItem';
-import { FollowPill } from './FollowPill';
-import { sendFollow, withUser } from './followState';
-
-export type EventFollowCallback = (followed: boolean, eventId: Id) => void;
+import { ItemFollowPill } from './FollowPill';
 
 export const TICKER_WAIT_MS = 4000;
 export const TICKER_SLIDE_MS = 250;
@@ -41,17 +34,13 @@ function commentLine(comment: RelatedComment): string {
 export function RelatedEventStrip({
   data,
   goevents,
-  callbackfollow,
 }: {
   data: RelatedEvent;
   goevents: () => void;
-  callbackfollow: EventFollowCallback;
 }) {
   const comments = useRef(listOf<RelatedComment>(data.comments)).current;
   const line = scale(17);
   const offset = useRef(new Animated.Value(0)).current;
-  const focusing = useInFlight();
-  const holder = useUserHolder();
 
   useEffect(() => {
     const count = comments.length;
@@ -94,31 +83,6 @@ export function RelatedEventStrip({
     };
   }, [comments, line, offset]);
 
-  const followed = data.isfollowed === true;
-  const handleFocusbtnOnClick = () => {
-    if (!focusing.begin()) {
-      return;
-    }
-    withUser(
-      holder,
-      userid =>
-        sendFollow(
-          { id: data.id, type: data.dataytpe_id, user_id: userid },
-          followed,
-          {
-            success: answer => {
-              focusing.end();
-              if (isOk(answer)) {
-                callbackfollow(!followed, data.id);
-              }
-            },
-            error: () => focusing.end(),
-          },
-        ),
-      () => focusing.end(),
-    );
-  };
-
   return (
     <Pressable
       testID="related-event"
@@ -145,13 +109,12 @@ export function RelatedEventStrip({
           </View>
         ) : null}
       </View>
-      <FollowPill
+      <ItemFollowPill
         look="light"
-        followed={followed}
+        item={{ kind: KIND.event, id: data.id, type: data.dataytpe_id }}
         width={56}
         height={24}
         testID="related-event-follow"
-        onPress={handleFocusbtnOnClick}
       />
     </Pressable>
   );
@@ -161,11 +124,9 @@ export function RelatedEventStrip({
 export function MoreEventsCard({
   data,
   goevents,
-  callbackfollow,
 }: {
   data: FeedCard;
   goevents: () => void;
-  callbackfollow: EventFollowCallback;
 }) {
   const author = isKind(data.data_type, 1)
     ? data.author ?? ''
@@ -173,11 +134,7 @@ export function MoreEventsCard({
   return (
     <View>
       {data.events ? (
-        <RelatedEventStrip
-          data={data.events}
-          goevents={goevents}
-          callbackfollow={callbackfollow}
-        />
+        <RelatedEventStrip data={data.events} goevents={goevents} />
       ) : null}
       <View style={styles.meta}>
         <Text style={styles.metaText}>{data.release_time ?? ''}</Text>

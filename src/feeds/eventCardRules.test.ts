@@ -1,8 +1,6 @@
 import {
-  afterLike,
   bubbleRows,
   bubbleText,
-  likeActionOf,
   moduleLine,
   rowMoves,
   rowTop,
@@ -117,37 +115,5 @@ describe('comment bubbles', () => {
       duration: (380 / 35) * 1000,
       to: -140,
     });
-  });
-});
-
-describe('likes', () => {
-  test.each([
-    [
-      'like from neither',
-      { likes: 5, unlikes: 2, user_attitude: '' },
-      'like',
-      { likes: 6, unlikes: 2, user_attitude: '1' },
-    ],
-    [
-      'like from disliked',
-      { likes: 5, unlikes: 2, user_attitude: '0' },
-      'like',
-      { likes: 6, unlikes: 1, user_attitude: '1' },
-    ],
-    [
-      'cancel a like',
-      { likes: 6, unlikes: 2, user_attitude: '1' },
-      'cancel',
-      { likes: 5, unlikes: 2, user_attitude: '' },
-    ],
-    [
-      'like without counts',
-      undefined,
-      'like',
-      { likes: 1, unlikes: undefined, user_attitude: '1' },
-    ],
-  ] as const)('%s', (_name, before, action, after) => {
-    expect(likeActionOf(before)).toBe(action);
-    expect(afterLike(before, action)).toEqual(after);
   });
 });

@@ -1,4 +1,4 @@
-import type { FeedAttitudes, FeedComment, FeedItem } from './FeedItem';
+import type { FeedComment, FeedItem } from './FeedItem';
 import { listOf } from './FeedItem';
 
 /** Card sizes are drawn on a card this wide. */
@@ -104,35 +104,4 @@ export function rowMoves(
     start += w;
     return move;
   });
-}
-
-export type LikeAction = 'like' | 'cancel';
-
-export function likeActionOf(attitudes: FeedAttitudes | undefined): LikeAction {
-  return attitudes?.user_attitude === '1' ? 'cancel' : 'like';
-}
-
-const count = (value: unknown) => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
-
-/** The counts after a successful like or cancel. */
-export function afterLike(
-  attitudes: FeedAttitudes | undefined,
-  action: LikeAction,
-): FeedAttitudes {
-  const before = attitudes ?? {};
-  if (action === 'like') {
-    return {
-      ...before,
-      unlikes:
-        before.user_attitude === '0'
-          ? count(before.unlikes) - 1
-          : before.unlikes,
-      user_attitude: '1',
-      likes: count(before.likes) + 1,
-    };
-  }
-  return { ...before, likes: count(before.likes) - 1, user_attitude: '' };
 }

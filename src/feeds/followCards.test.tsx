@@ -14,6 +14,7 @@ import {
 } from './RelatedEventStrip';
 import { scale } from '../common/scale';
 import { flush } from '../common/testing';
+import { noteFollows } from '../state/items';
 
 jest.mock('../api/interactions', () => ({
   follow: jest.fn(),
@@ -52,13 +53,7 @@ describe('related list', () => {
     [3, true],
   ])('%i related items: expand button %s', (count, expandable) => {
     const related = [item(1, 4), item(2, 2), item(3, 4)].slice(0, count);
-    render(
-      <More
-        data={card(related)}
-        goanthordetail={jest.fn()}
-        callbackfollow={jest.fn()}
-      />,
-    );
+    render(<More data={card(related)} goanthordetail={jest.fn()} />);
     expect(screen.getByText('06-01 10:00')).toBeOnTheScreen();
     expect(screen.queryAllByTestId(/^related-(star|topic)-\d+$/)).toHaveLength(
       Math.min(count, 1),
@@ -97,18 +92,18 @@ describe('related list', () => {
     ],
   ])('%s', async (_name, related, sent, params) => {
     await storage.save('userinfo', { id: 7 });
-    const callbackfollow = jest.fn();
+    noteFollows([
+      {
+        kind: related.dataytpe_id,
+        id: related.id,
+        followed: related.isfollowed,
+      },
+    ]);
     const requests = {
       follow: follow as jest.Mock,
       nofollow: nofollow as jest.Mock,
     };
-    render(
-      <More
-        data={card([related])}
-        goanthordetail={jest.fn()}
-        callbackfollow={callbackfollow}
-      />,
-    );
+    render(<More data={card([related])} goanthordetail={jest.fn()} />);
     const key = `${related.dataytpe_id === 4 ? 'star' : 'topic'}-${related.id}`;
     fireEvent.press(screen.getByTestId(`related-follow-${key}`));
     // A second tap while the first is pending sends nothing.
@@ -120,24 +115,20 @@ describe('related list', () => {
     await act(async () =>
       request.mock.calls[0][0].success({ code: '0', msg: '' }),
     );
-    expect(callbackfollow).toHaveBeenCalledWith(
-      !related.isfollowed,
-      related.dataytpe_id,
-      related.id,
+    expect(screen.getByTestId(`related-follow-${key}`)).toHaveTextContent(
+      related.isfollowed ? /^关注$/ : /^已关注$/,
     );
   });
 
   test('signed out, a tap sends nothing and the next one may try again', async () => {
-    render(
-      <More
-        data={card([item(301, 4)])}
-        goanthordetail={jest.fn()}
-        callbackfollow={jest.fn()}
-      />,
-    );
+    noteFollows([{ kind: 4, id: 301, followed: true }]);
+    render(<More data={card([item(301, 4)])} goanthordetail={jest.fn()} />);
     fireEvent.press(screen.getByTestId('related-follow-star-301'));
     await flush();
-    await storage.save('userinfo', { id: 7 });
+    expect(nofollow).not.toHaveBeenCalled();
+    // Signed in: the feed's reload brings what the new user follows.
+    await act(() => storage.save('userinfo', { id: 7 }));
+    act(() => noteFollows([{ kind: 4, id: 301, followed: true }]));
     fireEvent.press(screen.getByTestId('related-follow-star-301'));
     await flush();
     expect(nofollow).toHaveBeenCalledTimes(1);
@@ -161,13 +152,7 @@ describe('news and post cards', () => {
     [1, 60],
     [3, 60],
   ])('an event with %i comments gives a strip %i high', (comments, height) => {
-    render(
-      <RelatedEventStrip
-        data={events(comments)}
-        goevents={jest.fn()}
-        callbackfollow={jest.fn()}
-      />,
-    );
+    render(<RelatedEventStrip data={events(comments)} goevents={jest.fn()} />);
     const style = StyleSheet.flatten(
       screen.getByTestId('related-event').props.style,
     );
@@ -177,13 +162,7 @@ describe('news and post cards', () => {
 
   test('the ticker shows each comment for 4 s, slides up, and after the copy of the first jumps back', () => {
     const timing = jest.spyOn(Animated, 'timing');
-    render(
-      <RelatedEventStrip
-        data={events(3)}
-        goevents={jest.fn()}
-        callbackfollow={jest.fn()}
-      />,
-    );
+    render(<RelatedEventStrip data={events(3)} goevents={jest.fn()} />);
     const h = scale(17);
     const targets = () =>
       timing.mock.calls.map(
@@ -205,22 +184,18 @@ describe('news and post cards', () => {
     });
   });
 
-  test('the strip follows its event with its kind as type, and reports the new state', async () => {
+  test('the strip follows its event with its kind as type, and shows the new state', async () => {
     await storage.save('userinfo', { id: 7 });
-    const callbackfollow = jest.fn();
-    render(
-      <RelatedEventStrip
-        data={{ ...events(0), isfollowed: true }}
-        goevents={jest.fn()}
-        callbackfollow={callbackfollow}
-      />,
-    );
+    noteFollows([{ kind: 0, id: 12, followed: true }]);
+    render(<RelatedEventStrip data={events(0)} goevents={jest.fn()} />);
     fireEvent.press(screen.getByTestId('related-event-follow'));
     await flush();
     const [[call]] = (nofollow as jest.Mock).mock.calls;
     expect(call.params).toEqual({ id: 12, type: 3, user_id: 7 });
     await act(async () => call.success({ code: '0', msg: '' }));
-    expect(callbackfollow).toHaveBeenCalledWith(false, 12);
+    expect(screen.getByTestId('related-event-follow')).toHaveTextContent(
+      /^关注$/,
+    );
   });
 
   test('a post shows the still of an .mp4, and the plain address of anything else', () => {
@@ -241,7 +216,6 @@ describe('news and post cards', () => {
           images,
         }}
         goevents={jest.fn()}
-        callbackfollow={jest.fn()}
       />,
     );
     expect(
@@ -266,7 +240,6 @@ describe('news and post cards', () => {
           author: '星闻日报',
         }}
         goevents={jest.fn()}
-        callbackfollow={jest.fn()}
       />,
     );
     expect(screen.getByText('星闻日报')).toBeOnTheScreen();

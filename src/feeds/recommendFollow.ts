@@ -1,103 +1,70 @@
-import { useCallback, useReducer, useRef } from 'react';
-import type { Id } from '../api/endpoint';
-import { isOk, messageOf } from '../api/envelope';
+import { messageOf } from '../api/envelope';
 import type {
   RecommendedStar,
   RecommendedTopic,
 } from '../api/records/followfeed';
 import type { AppNavigation } from '../app/navigation';
 import type { ChangeFocus } from '../app/routes';
-import { useUserHolder } from '../common/cheackuserhascall';
+import { isTopicKind, KIND } from '../common/kinds';
 import { Toast } from '../common/ui';
-import { followParams, sendFollow, withUser } from './followState';
+import type { ActionHandlers } from '../state/actions';
+import { noteFollow, noteFollows } from '../state/items';
 
 export type RecommendKind = 'star' | 'topic';
 export type Recommended = RecommendedStar | RecommendedTopic;
 
-/** Told of every follow change the rows and pages make or hear of. */
-export type FollowChange = (
-  kind: RecommendKind,
-  id: Id,
-  followed: boolean,
-) => void;
-
-const STAR_KIND = 4;
-
-/** Sets the flag on every item of the list with that id; gives whether any changed. */
-export function markFollowed(
-  items: readonly Recommended[],
-  id: Id,
-  followed: boolean,
-): boolean {
-  let changed = false;
-  for (const item of items) {
-    if (String(item.id) === String(id)) {
-      item.isfollowed = followed;
-      changed = true;
-    }
+/**
+ * The item a recommended star or topic is in the app-wide state, and the `type` its follow
+ * carries (a star none, a topic its `dataytpe_id` as given).
+ */
+export function recommendTarget(kind: RecommendKind, item: Recommended) {
+  if (kind === 'star') {
+    return { kind: KIND.star as unknown, id: item.id };
   }
-  return changed;
+  const type = (item as RecommendedTopic).dataytpe_id;
+  return { kind: isTopicKind(type) ? type : KIND.topic, id: item.id, type };
+}
+
+/** Feeds the `isfollowed` flags of a recommendation answer. */
+export function noteRecommended(
+  kind: RecommendKind,
+  items: readonly Recommended[],
+): void {
+  noteFollows(
+    items
+      .filter(item => item && typeof item === 'object')
+      .map(item => ({
+        ...recommendTarget(kind, item),
+        followed: item.isfollowed,
+      })),
+  );
 }
 
 /**
- * Follow buttons and detail pages of recommended stars or topics: works on the list's own
- * records, redraws the holder, and reports every change. One request per item at a time.
+ * Follow buttons and detail pages of recommended stars or topics. A refused or failed follow
+ * of a star shows a toast; of a topic, nothing.
  */
 export function useRecommendFollow(
   kind: RecommendKind,
-  items: () => readonly Recommended[],
   navigation: AppNavigation,
-  onChange?: FollowChange,
 ) {
-  const [version, redraw] = useReducer((n: number) => n + 1, 0);
-  const holder = useUserHolder();
-  const pending = useRef(new Set<string>()).current;
+  const handlers: ActionHandlers<boolean> =
+    kind === 'star'
+      ? {
+          refused: answer => Toast.fail(messageOf(answer), 1),
+          failed: () => Toast.offline('网络请求失败,请重试!!!'),
+        }
+      : {};
 
-  const apply = useCallback(
-    (id: Id, followed: boolean) => {
-      markFollowed(items(), id, followed);
-      redraw();
-      onChange?.(kind, id, followed);
-    },
-    [items, kind, onChange],
-  );
-
-  const handleFocusbtnOnClick = (item: Recommended) => {
-    const key = String(item.id);
-    if (pending.has(key)) {
-      return;
-    }
-    pending.add(key);
-    const followed = item.isfollowed === true;
-    const type =
-      kind === 'star' ? STAR_KIND : (item as RecommendedTopic).dataytpe_id;
-    withUser(
-      holder,
-      userid =>
-        sendFollow(followParams(item.id, type, userid), followed, {
-          success: answer => {
-            pending.delete(key);
-            if (isOk(answer)) {
-              apply(item.id, !followed);
-            } else if (kind === 'star') {
-              Toast.fail(messageOf(answer), 1);
-            }
-          },
-          error: () => {
-            pending.delete(key);
-            if (kind === 'star') {
-              Toast.offline('网络请求失败,请重试!!!');
-            }
-          },
-        }),
-      () => pending.delete(key),
-    );
-  };
-
-  /** Opens the item's page; what it reports comes back to the list. */
+  /** Opens the item's page; what it reports reaches the app-wide state. */
   const open = (item: Recommended) => {
+    const target = recommendTarget(kind, item);
     const changeFocus: ChangeFocus = (followed, starId) =>
-      apply(kind === 'star' ? starId ?? item.id : item.id, followed);
+      noteFollow(
+        target.kind,
+        kind === 'star' ? starId ?? item.id : item.id,
+        followed,
+      );
     if (kind === 'star') {
       navigation.push('StarDetailPage', { data: item.id, changeFocus });
     } else {
@@ -111,6 +78,5 @@ export function useRecommendFollow(
     }
   };
 
-  /** `version` changes with every follow change: a list's `extraData`. */
-  return { handleFocusbtnOnClick, open, version };
+  return { handlers, open };
 }

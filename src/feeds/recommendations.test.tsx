@@ -3,7 +3,11 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { EndpointCall } from '../api/envelope';
-import { recommendedcollection, recommendedstar } from '../api/feeds';
+import {
+  recommendedcollection,
+  recommendedevent,
+  recommendedstar,
+} from '../api/feeds';
 import { follow } from '../api/interactions';
 import type {
   RecommendedStar,
@@ -12,6 +16,8 @@ import type {
 import type { AppNavigation } from '../app/navigation';
 import { storage } from '../common/storage';
 import { Toast } from '../common/ui';
+import { hotEvent } from './fixture';
+import { MoreCommentEventsPage } from './MoreCommentEventsPage';
 import { MoreCommentSpecialsPage } from './MoreCommentSpecialsPage';
 import { MoreCommentStarPage } from './MoreCommentStarPage';
 import {
@@ -19,10 +25,12 @@ import {
   RecommendedTopicsRow,
 } from './RecommendedStarsRow';
 import { flush } from '../common/testing';
+import { followedOf } from '../state/items';
 
 jest.mock('../api/feeds', () => ({
   recommendedstar: jest.fn(),
   recommendedcollection: jest.fn(),
+  recommendedevent: jest.fn(),
 }));
 jest.mock('../api/interactions', () => ({
   follow: jest.fn(),
@@ -78,13 +86,8 @@ describe('recommendation rows', () => {
   test('a star follow sends no type, and the row keeps its state when drawn again', async () => {
     await storage.save('userinfo', { id: 7 });
     const list = stars();
-    const onFollowChange = jest.fn();
     const ui = () => (
-      <RecommendedStarsRow
-        stars={list}
-        navigation={navigation}
-        onFollowChange={onFollowChange}
-      />
+      <RecommendedStarsRow stars={list} navigation={navigation} />
     );
     const view = render(ui());
     fireEvent.press(screen.getByTestId('star-follow-301'));
@@ -93,7 +96,8 @@ describe('recommendation rows', () => {
     expect(call.params).toEqual({ id: 301, user_id: 7 });
     await act(async () => call.success({ code: '0', msg: '' }));
     expect(label('star-follow-301')).toBe('已关注');
-    expect(onFollowChange).toHaveBeenCalledWith('star', 301, true);
+    // The same star anywhere else in the app shows it too.
+    expect(followedOf(4, '301')).toBe(true);
     // Scrolled out of the feed's window and back: a new row over the same records.
     view.unmount();
     render(ui());
@@ -220,6 +224,35 @@ describe('recommendation pages', () => {
       data: { id: 204, dataytpe_id: 1 },
       changeFocus: expect.any(Function),
     });
+  });
+
+  test('after a refresh that reorders the events, each row draws the event its tap opens', async () => {
+    await storage.save('userinfo', { id: 7 });
+    await open(MoreCommentEventsPage, 'more-events-page');
+    const calls = () => callsOf(recommendedevent);
+    const events = (ids: number[]) =>
+      ids.map(id => hotEvent(id, { event_title: `事件${id}` }));
+    await answer(calls()[0], events([1, 2, 3]), 1, false);
+    await act(async () =>
+      list('more-events-page').refreshControl.props.onRefresh(),
+    );
+    await flush();
+    await answer(calls()[1], events([3, 1, 2]), 1, false);
+    const drawn = [3, 1, 2].map(id => {
+      const row = screen.getByTestId(`page-event-${id}`);
+      fireEvent.press(row);
+      const params = mockNavigation.push.mock.calls.at(-1)?.[1];
+      act(() => params.callback()); // back from the event page
+      return [
+        row.findByProps({ testID: 'event-title' }).props.children,
+        params.data.id,
+      ];
+    });
+    expect(drawn).toEqual([
+      ['事件3', 3],
+      ['事件1', 1],
+      ['事件2', 2],
+    ]);
   });
 
   test('signed out, nothing is asked for and the loading view stays', async () => {

@@ -114,8 +114,12 @@ function guarded(
   return true;
 }
 
+/**
+ * `kind` names the item in the store; `type`, when given, is the kind the request carries
+ * instead (an event strip whose record may name its kind oddly is still an event).
+ */
 export function toggleFollow(
-  item: { kind: unknown; id: Id },
+  item: { kind: unknown; id: Id; type?: unknown },
   handlers: ActionHandlers<boolean> = {},
 ): boolean {
   const key = itemKey(item.kind, item.id);
@@ -130,7 +134,11 @@ export function toggleFollow(
       const followed = followedOf(item.kind, item.id);
       const since = userEpoch();
       (followed ? nofollow : follow)({
-        params: followParams(item.id, item.kind, userid),
+        params: followParams(
+          item.id,
+          'type' in item ? item.type : item.kind,
+          userid,
+        ),
         success: answer => {
           done();
           if (!isOk(answer)) {

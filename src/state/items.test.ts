@@ -4,7 +4,10 @@ import { hasUserId, USERINFO_KEY } from '../api/records/user';
 import { storage } from '../common/storage';
 import { isPending, toggleFollow, toggleLike } from './actions';
 import {
+  afterLike,
+  attitudeFrom,
   attitudeOf,
+  likeActionOf,
   followedOf,
   noteAttitudes,
   noteEvents,
@@ -41,7 +44,6 @@ describe('store updates', () => {
     noteEvents([
       {
         id: 1,
-        dataytpe_id: 0,
         is_followed: true,
         attitudes: { likes: 579, user_attitude: '1' },
       },
@@ -51,7 +53,7 @@ describe('store updates', () => {
         attitudes: { likes: '12', unlikes: '3', user_attitude: '0' },
       },
       null,
-      { id: 3, dataytpe_id: '3', is_followed: 'yes' },
+      { id: 3, is_followed: 'yes' },
     ]);
     noteFollows([
       { kind: 4, id: '9', followed: true },
@@ -181,6 +183,39 @@ describe('store updates', () => {
     });
     lastCall(follow).success({ code: '0' });
     expect(followedOf(4, 9)).toBe(false);
+  });
+});
+
+describe('likes', () => {
+  test.each([
+    [
+      'like from neither',
+      { likes: 5, unlikes: 2, user_attitude: '' },
+      'like',
+      { likes: 6, unlikes: 2, user_attitude: '1' },
+    ],
+    [
+      'like from disliked',
+      { likes: 5, unlikes: 2, user_attitude: '0' },
+      'like',
+      { likes: 6, unlikes: 1, user_attitude: '1' },
+    ],
+    [
+      'cancel a like',
+      { likes: 6, unlikes: 2, user_attitude: '1' },
+      'cancel',
+      { likes: 5, unlikes: 2, user_attitude: '' },
+    ],
+    [
+      'like without counts',
+      undefined,
+      'like',
+      { likes: 1, unlikes: 0, user_attitude: '1' },
+    ],
+  ] as const)('%s', (_name, before, action, after) => {
+    const counts = before && attitudeFrom(before);
+    expect(likeActionOf(counts)).toBe(action);
+    expect(afterLike(counts, action)).toEqual(after);
   });
 });
 

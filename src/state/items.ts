@@ -7,7 +7,7 @@
  * How screens use it:
  * - Feed every answer that carries the flags: `noteFollows([{ kind, id, followed }])` (a
  *   non-boolean `followed` tells nothing and is skipped), `noteAttitudes(eventId, attitudes)`,
- *   or `noteEvents(records)` for event records with `id`, `dataytpe_id`, `is_followed` and
+ *   or `noteEvents(records)` for event records with `id`, `is_followed` and
  *   `attitudes`.
  * - Draw with `useFollowed(kind, id)` (false until something said otherwise) and
  *   `useAttitude(eventId)` (undefined until an answer carried it; counts are numbers).
@@ -170,12 +170,11 @@ export function noteAttitudes(eventId: unknown, attitudes: unknown): void {
 /** An event record as answers carry it. */
 export type EventFlags = {
   id?: unknown;
-  dataytpe_id?: unknown;
   is_followed?: unknown;
   attitudes?: unknown;
 };
 
-/** Feeds the follow flags and attitudes of event records (kind 0 unless the record says). */
+/** Feeds the follow flags and attitudes of event records. */
 export function noteEvents(records: Iterable<EventFlags | null | undefined>) {
   const notes: FollowNote[] = [];
   for (const record of records) {
@@ -183,7 +182,7 @@ export function noteEvents(records: Iterable<EventFlags | null | undefined>) {
       continue;
     }
     notes.push({
-      kind: record.dataytpe_id ?? 0,
+      kind: 0,
       id: record.id,
       followed: record.is_followed,
     });
