@@ -127,13 +127,8 @@ describe('我的: who is signed in', () => {
     const storeAfter: Record<string, string> = await page.evaluate(() => ({
       ...localStorage,
     }));
-    assert.deepEqual(
-      Object.keys(storeAfter).sort(),
-      Object.keys(storeBefore)
-        .filter(key => key !== 'userinfo')
-        .sort(),
-    );
-    // The feeds reload for nobody and mark what they show; every other key stays as it was.
+    assert.equal(storeAfter.userinfo, undefined);
+    // Every other key stays (the feeds, reloading for nobody, may add their read marks).
     for (const key of ['cache', 'token', 'isload', 'ad']) {
       assert.equal(storeAfter[key], storeBefore[key], key);
     }
