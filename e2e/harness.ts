@@ -46,6 +46,21 @@ export const SIGNED_IN_STORE = {
   userinfo: { id: 1, nick_name: '林间小满', mobile: '13000000001' },
 };
 
+/** Polls `check` every 50 ms until it holds; fails after `ms`. */
+export async function waitUntil(
+  check: () => boolean,
+  what: string,
+  ms = 10000,
+): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) {
+      throw new Error(`timed out waiting for ${what}`);
+    }
+    await new Promise(resolve => setTimeout(resolve, 50));
+  }
+}
+
 /** One development server and one browser for a test file; a fresh page per test. */
 export class AppHarness {
   server!: DevServer;
@@ -163,6 +178,18 @@ export class AppHarness {
       await page.getByTestId('login-screen').waitFor({ state: 'detached' });
     }
     return page;
+  }
+
+  /** Sets the one SMS code the server accepts. */
+  async setSmsCode(code: string): Promise<void> {
+    const res = await fetch(`${this.url}__dev/sms-code`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ code }),
+    });
+    if (!res.ok) {
+      throw new Error(`sms code refused: ${await res.text()}`);
+    }
   }
 
   /** Injects a fault for the next requests to an API path (see server/README.md). */

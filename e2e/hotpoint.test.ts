@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { AppHarness } from './harness';
+import { AppHarness, waitUntil } from './harness';
 
 const app = new AppHarness();
 before(() => app.start());
@@ -18,16 +18,6 @@ async function openHot(page: Page) {
 }
 
 const homepageQueries = () => app.requests('homepage/').map(r => r.query);
-
-async function waitUntil(check: () => boolean, what: string, ms = 10000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) {
-      throw new Error(`timed out waiting for ${what}`);
-    }
-    await new Promise(resolve => setTimeout(resolve, 50));
-  }
-}
 
 /** Scrolls the hot list to its end, or back to the top. */
 async function scrollTo(page: Page, where: 'end' | 'top') {

@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { AppHarness, RETURNING_STORE, SIGNED_IN_STORE } from './harness';
+import {
+  AppHarness,
+  RETURNING_STORE,
+  SIGNED_IN_STORE,
+  waitUntil,
+} from './harness';
 
 // One app-wide state of who is signed in and what they follow and like: every screen shows
 // the same, and a change of user reloads 热点 and 关注.
@@ -11,28 +16,13 @@ const SMS_CODE = '731642';
 
 before(async () => {
   await app.start();
-  const answer = await fetch(`${app.url}__dev/sms-code`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ code: SMS_CODE }),
-  });
-  assert.equal(answer.status, 200);
+  await app.setSmsCode(SMS_CODE);
 });
 after(() => app.stop());
 
 // User 1 of the dataset likes event 1 and follows event 2, topic 202 and star 301.
 const USER_1 = '13000000001';
 const USER_2 = '13000000002';
-
-async function waitUntil(check: () => boolean, what: string, ms = 10000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) {
-      throw new Error(`timed out waiting for ${what}`);
-    }
-    await new Promise(resolve => setTimeout(resolve, 50));
-  }
-}
 
 const selected = (locator: Locator) =>
   locator.and(locator.page().locator('[aria-selected="true"]'));

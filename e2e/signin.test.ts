@@ -16,12 +16,7 @@ const XIAOMAN = { id: 1, mobile: '13000000001' };
 
 before(async () => {
   await app.start();
-  const answer = await fetch(`${app.url}__dev/sms-code`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ code: SMS_CODE }),
-  });
-  assert.equal(answer.status, 200);
+  await app.setSmsCode(SMS_CODE);
 });
 after(() => app.stop());
 

@@ -120,25 +120,25 @@ function rowList<T>(value: unknown): T[] | undefined {
 }
 
 /**
- * Feeds the app-wide state from a page of cards: events carry their flags and likes, and the
- * things the feed lists behind a card (its stars and topics, a news item's event) are followed.
+ * Feeds the app-wide state from a page of cards: events carry their flags and likes, the stars
+ * and topics behind a card are ones the user follows, and the event of a news or post card
+ * counts as followed unless an answer said otherwise (it may be there for a followed star).
  */
 function noteCards(cards: readonly FeedCard[]) {
   noteEvents(cards.filter(card => isEventKind(card.dataytpe_id)));
   noteFollows(
-    cards.flatMap(card =>
-      isNewsOrPostKind(card.dataytpe_id)
-        ? card.events && typeof card.events === 'object'
-          ? [{ kind: KIND.event, id: card.events.id, followed: true }]
-          : []
-        : listOf<RelatedItem>(card.related)
-            .filter(item => item && typeof item === 'object')
-            .map(item => ({
-              kind: item.dataytpe_id,
-              id: item.id,
-              followed: true,
-            })),
-    ),
+    cards
+      .filter(card => !isNewsOrPostKind(card.dataytpe_id))
+      .flatMap(card => listOf<RelatedItem>(card.related))
+      .filter(item => item && typeof item === 'object')
+      .map(item => ({ kind: item.dataytpe_id, id: item.id, followed: true })),
+  );
+  noteFollows(
+    cards
+      .filter(card => isNewsOrPostKind(card.dataytpe_id))
+      .filter(card => card.events && typeof card.events === 'object')
+      .map(card => ({ kind: KIND.event, id: card.events!.id, followed: true })),
+    { onlyUnknown: true },
   );
 }
 

@@ -80,6 +80,18 @@ describe('store updates', () => {
     expect(attitudeOf(3)).toBeUndefined();
   });
 
+  test('a guess yields to what an answer said, and fills in what none did', () => {
+    noteEvents([{ id: 1, is_followed: false }]);
+    noteFollows(
+      [
+        { kind: 0, id: 1, followed: true },
+        { kind: 0, id: '2', followed: true },
+      ],
+      { onlyUnknown: true },
+    );
+    expect([followedOf(0, 1), followedOf(3, 2)]).toEqual([false, true]);
+  });
+
   test.each([
     [
       'text counts',

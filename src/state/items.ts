@@ -6,7 +6,8 @@
  *
  * How screens use it:
  * - Feed every answer that carries the flags: `noteFollows([{ kind, id, followed }])` (a
- *   non-boolean `followed` tells nothing and is skipped), `noteAttitudes(eventId, attitudes)`,
+ *   non-boolean `followed` tells nothing and is skipped; `{ onlyUnknown: true }` for a guess
+ *   that an answer's own flag outranks), `noteAttitudes(eventId, attitudes)`,
  *   or `noteEvents(records)` for event records with `id`, `is_followed` and
  *   `attitudes`.
  * - Draw with `useFollowed(kind, id)` (false until something said otherwise) and
@@ -122,7 +123,10 @@ export function userEpoch(): number {
 
 export type FollowNote = { kind: unknown; id: unknown; followed: unknown };
 
-export function noteFollows(notes: Iterable<FollowNote>): void {
+export function noteFollows(
+  notes: Iterable<FollowNote>,
+  options: { onlyUnknown?: boolean } = {},
+): void {
   let follows: Record<string, boolean> | undefined;
   for (const { kind, id, followed } of notes) {
     const key = itemKey(kind, id);
@@ -130,6 +134,9 @@ export function noteFollows(notes: Iterable<FollowNote>): void {
       continue;
     }
     const now = follows ?? items.get().follows;
+    if (options.onlyUnknown && key in now) {
+      continue;
+    }
     if (now[key] !== followed) {
       follows = { ...now, [key]: followed };
     }
