@@ -163,6 +163,20 @@ describe('我的: who is signed in', () => {
     assert.equal(await route(), 'LoginInex');
   });
 
+  test('a stored record without an id shows the signed-out view, and the checked rows do nothing', async () => {
+    const page = await openSettings({
+      stored: { userinfo: { nick_name: '无号' } },
+    });
+    await settings(page).getByText('未登录').waitFor();
+    for (const row of ['settings-security', 'settings-feedback']) {
+      await settings(page).getByTestId(row).click();
+    }
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByText('暂未登录，点击下方按钮登录').count(), 0);
+    assert.equal(await route(), 'Settings');
+    assert.equal(app.requests('userinfo/').length, 0);
+  });
+
   test('the header: signed out it signs in (then shows the user), signed in it opens 编辑资料', async () => {
     const page = await openSettings();
     await settings(page).getByTestId('settings-header').click();
