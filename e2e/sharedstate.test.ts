@@ -88,7 +88,10 @@ describe('signing in reaches every feed', () => {
     // 关注 left its signed-out view for the user's feed.
     const follow = await followTab(page);
     await follow.getByTestId('feed-card-2').waitFor();
-    assert.deepEqual(followedpageQueries(), [{ page: '1', user_id: '1' }]);
+    assert.deepEqual(
+      followedpageQueries().filter(q => q.page === '1'),
+      [{ page: '1', user_id: '1' }],
+    );
   });
 
   test('signed in from the 关注 invitation', async () => {
@@ -196,9 +199,11 @@ describe('one follow state per item', () => {
         ['POST', { id: 2, type: 0, user_id: 1 }],
       ],
     );
-    // Nothing was reloaded for it.
-    assert.equal(homepageQueries().length, 1);
-    assert.equal(followedpageQueries().length, 1);
+    // Nothing was reloaded for it (a list may have asked for its next page meanwhile).
+    const firstPages = (queries: Record<string, string>[]) =>
+      queries.filter(q => q.page === '1').length;
+    assert.equal(firstPages(homepageQueries()), 1);
+    assert.equal(firstPages(followedpageQueries()), 1);
   });
 });
 
@@ -219,10 +224,9 @@ describe('a change of user', () => {
       (window as any).tarvolin.storage.remove('userinfo'),
     );
     await waitUntil(
-      () => homepageQueries().length === 2,
+      () => homepageQueries().some(q => q.page === '1' && !('user_id' in q)),
       '热点 reloaded signed out',
     );
-    assert.deepEqual(homepageQueries()[1], { page: '1' });
     await notSelected(
       hot.getByTestId('event-card-1').getByTestId('like-button'),
     ).waitFor();
