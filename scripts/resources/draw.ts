@@ -15,6 +15,7 @@ import { login } from './login';
 import { moduleCards } from './moduleCards';
 import { newfocus } from './newfocus';
 import { profile } from './profile';
+import { settings } from './settings';
 import { tabs } from './tabs';
 
 const families: Picture[][] = [
@@ -30,6 +31,7 @@ const families: Picture[][] = [
   comments,
   moduleCards,
   profile,
+  settings,
 ];
 
 const root = join(__dirname, '..', '..', 'resources');

@@ -22,3 +22,6 @@ export const DEFAULT_AVATAR_URL: string = API_BASE_URL.replace(
   /api\/$/,
   'media/avatars/default.png',
 );
+
+/** Who runs the service, as the about page names it. */
+export const OPERATOR_NAME = '栾雀小栈运营团队';

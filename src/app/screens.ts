@@ -1,4 +1,8 @@
 import type { ComponentType } from 'react';
+import { AboutPage } from '../account/AboutPage';
+import { AgreementPage } from '../account/AgreementPage';
+import { FeedbackPage } from '../account/FeedbackPage';
+import { Settings } from '../account/Settings';
 import { ADPage } from '../auth/ADPage';
 import { BindPage } from '../auth/BindPage';
 import { FoundpassPage } from '../auth/FoundpassPage';
@@ -29,7 +33,7 @@ export const screens: Record<string, Screen> = {
   Register,
   FoundpassPage,
   BindPage,
-  AgreementPage: PlaceholderScreen,
+  AgreementPage,
   // one-screen root stacks
   ADPage,
   ZhiyinPage,
@@ -37,13 +41,13 @@ export const screens: Record<string, Screen> = {
   NewFocusPage,
   HotPointPage,
   Focus,
-  Settings: PlaceholderScreen,
+  Settings,
   // main stack
   ChangepassPage: PlaceholderScreen,
   ChangetelPage: PlaceholderScreen,
   SecurityPage: PlaceholderScreen,
-  FeedbackPage: PlaceholderScreen,
-  AboutPage: PlaceholderScreen,
+  FeedbackPage,
+  AboutPage,
   CancellationPage: PlaceholderScreen,
   UserPage: PlaceholderScreen,
   ChangeNickPage: PlaceholderScreen,
