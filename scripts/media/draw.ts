@@ -9,6 +9,7 @@ import { feed } from './feed';
 import { followfeed } from './followfeed';
 import { graph } from './graph';
 import { writePages } from './pages';
+import { topicPictures } from './profile';
 
 // Each family with the zoom it is rendered at (its pictures' design size times this).
 const families: { pictures: Picture[]; scale: number }[] = [
@@ -16,6 +17,7 @@ const families: { pictures: Picture[]; scale: number }[] = [
   { pictures: feed, scale: 1 },
   { pictures: followfeed, scale: 1 },
   { pictures: graph, scale: 1 },
+  { pictures: topicPictures, scale: 2 },
 ];
 
 const root = join(__dirname, '..', '..', 'server', 'media');

@@ -61,15 +61,13 @@ export const commend: Picture[] = [
       stroke(colors.dark, 2),
     ),
   ),
-  // More topics: three grey dots in a pale pill.
+  // More topics: three grey dots on a pale disc (it sits on the white head card).
   picture(
     'commend/diandiandian.png',
     22,
     22,
-    circle(11, 11, 10, fill(colors.white, { 'fill-opacity': 0.35 })) +
-      circle(6.5, 11, 1.5, fill(colors.white)) +
-      circle(11, 11, 1.5, fill(colors.white)) +
-      circle(15.5, 11, 1.5, fill(colors.white)),
+    circle(11, 11, 10, fill('#EDEDF0')) +
+      [6.5, 11, 15.5].map(x => circle(x, 11, 1.5, fill(colors.grey))).join(''),
   ),
   // The event header's "more" (share poster): three dots, light over the picture, dark pinned.
   picture('focus/morebtn.png', 24, 24, threeDots(colors.white)),

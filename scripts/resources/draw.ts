@@ -5,6 +5,7 @@ import { dirname, join } from 'path';
 import { Resvg } from '@resvg/resvg-js';
 import { ani } from './ani';
 import { commend } from './commend';
+import { comments } from './comments';
 import { Picture, SCALE } from './common';
 import { focus } from './focus';
 import { graphy } from './graphy';
@@ -12,8 +13,11 @@ import { followed } from './followed';
 import { hotpoint } from './hotpoint';
 import { launch } from './launch';
 import { login } from './login';
+import { moduleCards } from './moduleCards';
 import { newfocus } from './newfocus';
 import { star } from './star';
+import { profile } from './profile';
+import { settings } from './settings';
 import { tabs } from './tabs';
 
 const families: Picture[][] = [
@@ -28,6 +32,10 @@ const families: Picture[][] = [
   newfocus,
   graphy,
   star,
+  comments,
+  moduleCards,
+  profile,
+  settings,
 ];
 
 const root = join(__dirname, '..', '..', 'resources');

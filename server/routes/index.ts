@@ -7,7 +7,9 @@ import { followed } from './followed';
 import { followedpage } from './followedpage';
 import { graph } from './graph';
 import { interactions } from './interactions';
+import { pages } from './pages';
 import { search } from './search';
+import { votes } from './votes';
 
 // Every area of the API, one module each (server/routes/<area>.ts exporting an Area).
 export const areas: readonly Area[] = [
@@ -18,6 +20,8 @@ export const areas: readonly Area[] = [
   followed,
   followedpage,
   graph,
+  pages,
   comments,
   eventdetail,
+  votes,
 ];

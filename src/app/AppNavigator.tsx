@@ -20,6 +20,7 @@ import type {
   TransitionName,
 } from './routes';
 import { recommendationPageOptions } from '../feeds/RecommendationPage';
+import { commentDetailOptions } from '../pages/CommentDetailPage';
 import { screens } from './screens';
 import { TabBarButton, tabRootParams, type TabLabel } from './TabBarButton';
 
@@ -323,6 +324,7 @@ function MainNavigator() {
       <Main.Screen
         name="CommentDetailPage"
         component={screens.CommentDetailPage}
+        options={commentDetailOptions}
       />
       <Main.Screen
         name="FocusSpecialsDetail"

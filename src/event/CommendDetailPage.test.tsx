@@ -17,7 +17,7 @@ import { storage } from '../common/storage';
 import { flush } from '../common/testing';
 import { Modal, Toast } from '../common/ui';
 import { permissionModule } from '../platform/permissionModule';
-import { CommentSlot } from './commentSlot';
+import { CommentSection } from './CommentSection';
 
 jest.mock('../api/content', () => ({
   ...jest.requireActual('../api/content'),
@@ -29,6 +29,7 @@ jest.mock('../api/interactions', () => ({
   follow: jest.fn(),
   nofollow: jest.fn(),
   sendcomment: jest.fn(),
+  fetchicomment: jest.fn(),
   thumbsup: jest.fn(),
   cancelthumbsup: jest.fn(),
   block: jest.fn(),
@@ -105,7 +106,7 @@ async function openShown(data: unknown = EVENT, params = {}) {
   return opened;
 }
 
-const slot = () => screen.UNSAFE_getByType(CommentSlot).props;
+const slot = () => screen.UNSAFE_getByType(CommentSection).props;
 /** The Android pull-to-refresh of the page. */
 const refresh = () =>
   screen
@@ -452,7 +453,7 @@ describe('comment bar', () => {
 });
 
 describe('comment actions of the content', () => {
-  it('thumbs-up: the request, done(true) on "0", done(false) and msg on a code, nothing on a drop', async () => {
+  it('thumbs-up: the request, done(true) on "0", done(false) and msg on a code, done(false) alone on a drop', async () => {
     await signIn();
     await openShown();
     const done = jest.fn();
@@ -467,7 +468,8 @@ describe('comment actions of the content', () => {
         answer(call, null, outcome, '太快了');
       }
     }
-    expect(done.mock.calls).toEqual([[true], [false]]);
+    expect(done.mock.calls).toEqual([[true], [false], [false]]);
+    expect(Toast.fail).toHaveBeenCalledTimes(1);
     expect(Toast.fail).toHaveBeenCalledWith('太快了', 1, undefined, false);
   });
 

@@ -19,12 +19,10 @@ import type { EventDetail } from '../api/records/event';
 import type { AppNavigation } from '../app/navigation';
 import { useUserHolder } from '../common/cheackuserhascall';
 import { commentActions } from './commentActions';
-import {
-  CommentSlot,
-  type CommentActions,
-  type CommentSectionHandle,
-} from './commentSlot';
+import { CommentSection } from './CommentSection';
+import type { CommentActions, CommentSectionHandle } from './commentSlot';
 import { COMMENT_CARD, moduleEntries } from './eventModules';
+import { handleVote } from './handleVote';
 import { ModuleCard } from './moduleCards';
 import { TopicTag } from './TopicTag';
 
@@ -94,6 +92,16 @@ export function EventContent({
       }),
     [holder, navigation, share],
   );
+  const vote = useMemo(
+    () =>
+      handleVote({
+        holder,
+        navigation,
+        share,
+        reload: () => latest.current.loaddata(latest.current.item.id),
+      }),
+    [holder, navigation, share],
+  );
 
   const measured = (name: string | undefined) =>
     name === undefined
@@ -121,11 +129,12 @@ export function EventContent({
             item={item}
             userid={holder.userid}
             loaddata={() => latest.current.loaddata(latest.current.item.id)}
+            handleVote={vote}
           />
         </View>
       ))}
       <View onLayout={measured(COMMENT_CARD)} testID="card-comment">
-        <CommentSlot
+        <CommentSection
           ref={comments}
           share={share}
           eventid={item.id}

@@ -46,12 +46,14 @@ export function asSignedIn(
   ctx: CommentActionContext,
   run: (userid: Id) => void,
   afterPrompt: (ok: boolean) => boolean = () => true,
+  onSignedOut?: () => void,
 ): void {
   cheackuserhascall('plain', ctx.holder, signedIn => {
     if (signedIn && ctx.holder.userid !== undefined) {
       run(ctx.holder.userid);
       return;
     }
+    onSignedOut?.();
     LoginPrompt(ctx.navigation, ok => {
       if (afterPrompt(ok)) {
         cheackuserhascall('plain', ctx.holder, () => ctx.reload());
@@ -100,19 +102,24 @@ export function commentActions(
   }
   return {
     onThumbsupToComment(commentId, thumbedUp, done) {
-      asSignedIn(ctx, userid =>
-        (thumbedUp ? cancelthumbsup : thumbsup)({
-          params: { comment_id: commentId, user_id: userid },
-          success: answer => {
-            if (isOk(answer)) {
-              done(true);
-            } else {
-              done(false);
-              fail(answer);
-            }
-          },
-          error: () => {},
-        }),
+      // Every outcome answers `done`, so the heart never stays locked; only "0" changes it.
+      asSignedIn(
+        ctx,
+        userid =>
+          (thumbedUp ? cancelthumbsup : thumbsup)({
+            params: { comment_id: commentId, user_id: userid },
+            success: answer => {
+              if (isOk(answer)) {
+                done(true);
+              } else {
+                done(false);
+                fail(answer);
+              }
+            },
+            error: () => done(false),
+          }),
+        undefined,
+        () => done(false),
       );
     },
     onBlock(userId) {

@@ -1,5 +1,4 @@
-import React, { useImperativeHandle, type Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// The contract between the event content and its comment section (CommentSection.tsx).
 import type { Id } from '../api/endpoint';
 import type { AppNavigation } from '../app/navigation';
 
@@ -9,7 +8,11 @@ export type CommentActions = {
   onToreply: (replyId: Id, userId: Id, commentId: Id, nickname: string) => void;
   /** Reply to a comment: its id, its author's id and name. */
   onToComment: (commentId: Id, userId: Id, nickname: string) => void;
-  /** `done(true)` once the server took the (cancelled) thumbs-up. */
+  /**
+   * `done(true)` once the server took the (cancelled) thumbs-up, `done(false)` on anything
+   * else (a refusal, a transport failure, nobody signed in): only true changes the heart, and
+   * any answer lets it be tapped again.
+   */
   onThumbsupToComment: (
     commentId: Id,
     thumbedUp: boolean,
@@ -33,23 +36,3 @@ export type CommentSectionProps = CommentActions & {
 
 /** What the content asks of the section: load its comments again. */
 export type CommentSectionHandle = { loaddata(): void };
-
-/**
- * The place of the comment section, after the last module card. It holds the section's props
- * and handle; the section itself draws here.
- */
-export function CommentSlot({
-  ref,
-}: CommentSectionProps & { ref?: Ref<CommentSectionHandle> }) {
-  useImperativeHandle(ref, () => ({ loaddata() {} }), []);
-  return (
-    <View style={styles.slot} testID="comment-section">
-      <Text style={styles.title}>评论</Text>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  slot: { marginTop: 12, paddingVertical: 18, paddingHorizontal: 16 },
-  title: { fontSize: 17, fontWeight: '600', color: '#333' },
-});
