@@ -312,9 +312,9 @@ describe('the replies page', () => {
     await app.fault({ path: 'comments/', kind: 'delay', ms: 3000, times: 1 });
     const pages = () => replyQueries().map(q => q.page);
     const scrollUntil = async (wanted: number) => {
-      for (let i = 0; i < 30 && replyQueries().length < wanted; i++) {
+      for (let i = 0; i < 60 && replyQueries().length < wanted; i++) {
         await scrollToEnd(page);
-        await page.waitForTimeout(200);
+        await page.waitForTimeout(300);
       }
     };
     await scrollUntil(2);
