@@ -13,6 +13,11 @@ module.exports = api => {
         forWebpack ? { disableImportExportTransform: true } : {},
       ],
     ],
-    plugins: ['./scripts/babel-inline-env.js', 'react-native-worklets/plugin'],
+    plugins: [
+      './scripts/babel-inline-env.js',
+      // The HTML text view's parser uses `export * as`, which Metro's preset leaves alone.
+      '@babel/plugin-transform-export-namespace-from',
+      'react-native-worklets/plugin',
+    ],
   };
 };

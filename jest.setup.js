@@ -7,6 +7,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-safe-area-context', () =>
   require('react-native-safe-area-context/jest/mock').default,
 );
+// The device module throws at import without its native side.
+jest.mock('react-native-device-info', () =>
+  require('react-native-device-info/jest/react-native-device-info-mock'),
+);
 // Tests of the whole app start it without the follow tab's start-up sequence (push
 // registration, guide or advertisement, sign-in check), which would open its own screens over
 // theirs; the sequence has tests of its own (src/feeds/startup.test.ts).

@@ -84,6 +84,13 @@ describe('event page', () => {
       'module-onebox-35',
       'module-ballots-34',
       'module-pictures-36',
+      'module-timelines-371',
+      'module-timelines-372',
+      'module-timelines-373',
+      'module-compare_timeline-374',
+      'module-ballots-375',
+      'module-ballots-376',
+      'module-ballots-377',
     ]);
     await event.getByTestId('card-comment').waitFor();
     await page.getByText('正在加载').waitFor({ state: 'detached' });

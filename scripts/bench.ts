@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { AppHarness, SIGNED_IN_STORE } from '../e2e/harness';
+import { timelineModal } from './benchTimeline';
 
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = 5;
@@ -322,6 +323,7 @@ const browserRows: ((app: AppHarness) => Promise<Row[]>)[] = [
   hotFeed,
   eventPage,
   commentRows,
+  timelineModal,
 ];
 
 async function main() {

@@ -8,12 +8,14 @@ import { account } from './account';
 import { feed } from './feed';
 import { followfeed } from './followfeed';
 import { writePages } from './pages';
+import { topicPictures } from './profile';
 
 // Each family with the zoom it is rendered at (its pictures' design size times this).
 const families: { pictures: Picture[]; scale: number }[] = [
   { pictures: account, scale: 2 },
   { pictures: feed, scale: 1 },
   { pictures: followfeed, scale: 1 },
+  { pictures: topicPictures, scale: 2 },
 ];
 
 const root = join(__dirname, '..', '..', 'server', 'media');

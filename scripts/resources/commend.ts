@@ -51,15 +51,13 @@ export const commend: Picture[] = [
       path('M13 20.5 L18 25.5 L27.5 15', stroke(colors.white, 2.6)),
   ),
   picture('commend/hui.png', 14, 14, path(TAG, stroke(colors.white, 1.4))),
-  // More topics: three grey dots in a pale pill.
+  // More topics: three grey dots on a pale disc (it sits on the white head card).
   picture(
     'commend/diandiandian.png',
     22,
     22,
-    circle(11, 11, 10, fill(colors.white, { 'fill-opacity': 0.35 })) +
-      circle(6.5, 11, 1.5, fill(colors.white)) +
-      circle(11, 11, 1.5, fill(colors.white)) +
-      circle(15.5, 11, 1.5, fill(colors.white)),
+    circle(11, 11, 10, fill('#EDEDF0')) +
+      [6.5, 11, 15.5].map(x => circle(x, 11, 1.5, fill(colors.grey))).join(''),
   ),
   // The event header's "more" (share poster): three dots, light over the picture, dark pinned.
   picture('focus/morebtn.png', 24, 24, threeDots(colors.white)),

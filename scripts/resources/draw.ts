@@ -12,7 +12,10 @@ import { followed } from './followed';
 import { hotpoint } from './hotpoint';
 import { launch } from './launch';
 import { login } from './login';
+import { moduleCards } from './moduleCards';
 import { newfocus } from './newfocus';
+import { profile } from './profile';
+import { settings } from './settings';
 import { tabs } from './tabs';
 
 const families: Picture[][] = [
@@ -26,6 +29,9 @@ const families: Picture[][] = [
   followed,
   newfocus,
   comments,
+  moduleCards,
+  profile,
+  settings,
 ];
 
 const root = join(__dirname, '..', '..', 'resources');

@@ -2,6 +2,7 @@ import { fail, ok } from '../envelope';
 import type { Area, RequestContext } from '../router';
 import { sameId, type DevEvent, type ModuleHeader } from './catalog';
 import { attitudeOf, isFollowing, userIdOf } from './interactions';
+import { ballotView, type DevBallot } from './votes';
 
 /**
  * What the event page shows beyond the feed's record: the introduction, star labels, the
@@ -111,6 +112,9 @@ export function eventDetail(
       ...(withMedia(ctx, contents[String(header.id)] ?? {}) as object),
     }));
   }
+  modules.ballots = modules.ballots.map(b =>
+    ballotView(state, b as DevBallot, userId),
+  );
   return {
     id: event.id,
     dataytpe_id: event.dataytpe_id,

@@ -6,7 +6,9 @@ import { feeds } from './feeds';
 import { followed } from './followed';
 import { followedpage } from './followedpage';
 import { interactions } from './interactions';
+import { pages } from './pages';
 import { search } from './search';
+import { votes } from './votes';
 
 // Every area of the API, one module each (server/routes/<area>.ts exporting an Area).
 export const areas: readonly Area[] = [
@@ -16,6 +18,8 @@ export const areas: readonly Area[] = [
   search,
   followed,
   followedpage,
+  pages,
   comments,
   eventdetail,
+  votes,
 ];

@@ -1,4 +1,8 @@
 import type { ComponentType } from 'react';
+import { AboutPage } from '../account/AboutPage';
+import { AgreementPage } from '../account/AgreementPage';
+import { FeedbackPage } from '../account/FeedbackPage';
+import { Settings } from '../account/Settings';
 import { ADPage } from '../auth/ADPage';
 import { BindPage } from '../auth/BindPage';
 import { FoundpassPage } from '../auth/FoundpassPage';
@@ -6,6 +10,7 @@ import { LoginInex } from '../auth/LoginInex';
 import { Register } from '../auth/Register';
 import { ZhiyinPage } from '../auth/ZhiyinPage';
 import { CommendDetailPage } from '../event/CommendDetailPage';
+import { withFullLists } from '../event/FullListModal';
 import { Focus } from '../feeds/Focus';
 import { HotPointPage } from '../feeds/HotPointPage';
 import { MoreCommentEventsPage } from '../feeds/MoreCommentEventsPage';
@@ -13,6 +18,8 @@ import { MoreCommentSpecialsPage } from '../feeds/MoreCommentSpecialsPage';
 import { MoreCommentStarPage } from '../feeds/MoreCommentStarPage';
 import { NewFocusPage } from '../feeds/NewFocusPage';
 import { CommentDetailPage } from '../pages/CommentDetailPage';
+import { SpecialsDetail } from '../pages/SpecialsDetail';
+import { StarDetailPage } from '../pages/StarDetailPage';
 import { WebPage } from '../pages/WebPage';
 import { SearchPage } from '../search/SearchPage';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -26,7 +33,7 @@ export const screens: Record<string, Screen> = {
   Register,
   FoundpassPage,
   BindPage,
-  AgreementPage: PlaceholderScreen,
+  AgreementPage,
   // one-screen root stacks
   ADPage,
   ZhiyinPage,
@@ -34,13 +41,13 @@ export const screens: Record<string, Screen> = {
   NewFocusPage,
   HotPointPage,
   Focus,
-  Settings: PlaceholderScreen,
+  Settings,
   // main stack
   ChangepassPage: PlaceholderScreen,
   ChangetelPage: PlaceholderScreen,
   SecurityPage: PlaceholderScreen,
-  FeedbackPage: PlaceholderScreen,
-  AboutPage: PlaceholderScreen,
+  FeedbackPage,
+  AboutPage,
   CancellationPage: PlaceholderScreen,
   UserPage: PlaceholderScreen,
   ChangeNickPage: PlaceholderScreen,
@@ -49,9 +56,9 @@ export const screens: Record<string, Screen> = {
   DrawimagePage: PlaceholderScreen,
   ImagepullPage: PlaceholderScreen,
   Commend: PlaceholderScreen,
-  CommendDetailPage,
-  SpecialsDetail: PlaceholderScreen,
-  StarDetailPage: PlaceholderScreen,
+  CommendDetailPage: withFullLists(CommendDetailPage),
+  SpecialsDetail,
+  StarDetailPage,
   WebPage,
   CommentDetailPage,
   MoreCommentStarPage,

@@ -22,6 +22,7 @@ import { commentActions } from './commentActions';
 import { CommentSection } from './CommentSection';
 import type { CommentActions, CommentSectionHandle } from './commentSlot';
 import { COMMENT_CARD, moduleEntries } from './eventModules';
+import { handleVote } from './handleVote';
 import { ModuleCard } from './moduleCards';
 import { TopicTag } from './TopicTag';
 
@@ -91,6 +92,16 @@ export function EventContent({
       }),
     [holder, navigation, share],
   );
+  const vote = useMemo(
+    () =>
+      handleVote({
+        holder,
+        navigation,
+        share,
+        reload: () => latest.current.loaddata(latest.current.item.id),
+      }),
+    [holder, navigation, share],
+  );
 
   const measured = (name: string | undefined) =>
     name === undefined
@@ -118,6 +129,7 @@ export function EventContent({
             item={item}
             userid={holder.userid}
             loaddata={() => latest.current.loaddata(latest.current.item.id)}
+            handleVote={vote}
           />
         </View>
       ))}

@@ -3,7 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Id } from '../api/endpoint';
 import type { EventDetail, ModuleKind, ModuleOf } from '../api/records/event';
 import type { AppNavigation } from '../app/navigation';
+import { BallotCard, type HandleVote } from './BallotCard';
+import { CompareTimelineCard } from './CompareTimelineCard';
 import { KIND_TITLES } from './eventModules';
+import { TimelineCard } from './TimelineCard';
 
 /** What every module card is given by the event content. */
 export type ModuleCardProps<K extends ModuleKind = ModuleKind> = {
@@ -21,6 +24,8 @@ export type ModuleCardProps<K extends ModuleKind = ModuleKind> = {
   userid?: Id;
   /** Reloads the whole page (a poll after a vote), with the signed-in user's id. */
   loaddata: () => void;
+  /** The content's vote: the poll's id and the chosen option ids joined by ",". */
+  handleVote?: HandleVote;
 };
 
 type CardRegistry = { [K in ModuleKind]?: ComponentType<ModuleCardProps<K>> };
@@ -29,7 +34,11 @@ type CardRegistry = { [K in ModuleKind]?: ComponentType<ModuleCardProps<K>> };
  * The card that draws each kind of module. A kind without its own card yet is drawn as a
  * titled frame. Each card plugs in here with one line, e.g. `timelines: TimelineCard,`.
  */
-const CARDS: CardRegistry = {};
+const CARDS: CardRegistry = {
+  timelines: TimelineCard,
+  compare_timeline: CompareTimelineCard,
+  ballots: BallotCard,
+};
 
 /** The stand-in of a kind that has no card yet: a frame with the module's title. */
 export function ModuleFrame({ kind, module }: ModuleCardProps) {
