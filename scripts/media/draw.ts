@@ -7,6 +7,7 @@ import type { Picture } from '../resources/common';
 import { account } from './account';
 import { feed } from './feed';
 import { followfeed } from './followfeed';
+import { gallery } from './gallery';
 import { writePages } from './pages';
 import { topicPictures } from './profile';
 
@@ -16,6 +17,7 @@ const families: { pictures: Picture[]; scale: number }[] = [
   { pictures: feed, scale: 1 },
   { pictures: followfeed, scale: 1 },
   { pictures: topicPictures, scale: 2 },
+  { pictures: gallery, scale: 1 },
 ];
 
 const root = join(__dirname, '..', '..', 'server', 'media');

@@ -7,6 +7,7 @@ import { ani } from './ani';
 import { commend } from './commend';
 import { comments } from './comments';
 import { Picture, SCALE } from './common';
+import { contentCards } from './contentCards';
 import { focus } from './focus';
 import { followed } from './followed';
 import { hotpoint } from './hotpoint';
@@ -30,6 +31,7 @@ const families: Picture[][] = [
   newfocus,
   comments,
   moduleCards,
+  contentCards,
   profile,
   settings,
 ];
