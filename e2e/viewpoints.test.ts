@@ -135,6 +135,7 @@ describe('viewpoints card', () => {
     await modal.waitFor({ state: 'detached' });
 
     await vp.getByText('点击查看全部').click();
+    await modal.getByText('没有更多啦~').waitFor();
     await modal.getByTestId('moduleshare').click();
     await page.getByTestId('placeholder-DrawimagePage').waitFor();
     const { params } = await route();
