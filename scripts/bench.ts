@@ -6,6 +6,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { AppHarness, SIGNED_IN_STORE } from '../e2e/harness';
 import { timelineModal } from './benchTimeline';
+import { pictureWall } from './benchWall';
 
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = 5;
@@ -394,6 +395,7 @@ const browserRows: ((app: AppHarness) => Promise<Row[]>)[] = [
   eventPage,
   commentRows,
   timelineModal,
+  pictureWall,
 ];
 
 async function main() {

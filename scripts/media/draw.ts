@@ -7,6 +7,7 @@ import type { Picture } from '../resources/common';
 import { account } from './account';
 import { feed } from './feed';
 import { followfeed } from './followfeed';
+import { gallery } from './gallery';
 import { graph } from './graph';
 import { writePages } from './pages';
 import { topicPictures } from './profile';
@@ -18,6 +19,7 @@ const families: { pictures: Picture[]; scale: number }[] = [
   { pictures: followfeed, scale: 1 },
   { pictures: graph, scale: 1 },
   { pictures: topicPictures, scale: 2 },
+  { pictures: gallery, scale: 1 },
 ];
 
 const root = join(__dirname, '..', '..', 'server', 'media');

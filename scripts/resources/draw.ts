@@ -7,6 +7,7 @@ import { ani } from './ani';
 import { commend } from './commend';
 import { comments } from './comments';
 import { Picture, SCALE } from './common';
+import { contentCards } from './contentCards';
 import { focus } from './focus';
 import { graphy } from './graphy';
 import { followed } from './followed';
@@ -34,6 +35,7 @@ const families: Picture[][] = [
   star,
   comments,
   moduleCards,
+  contentCards,
   profile,
   settings,
 ];

@@ -19,6 +19,7 @@ import { MoreCommentStarPage } from '../feeds/MoreCommentStarPage';
 import { NewFocusPage } from '../feeds/NewFocusPage';
 import { CommentDetailPage } from '../pages/CommentDetailPage';
 import { SpecialsDetail } from '../pages/SpecialsDetail';
+import { ImagepullPage } from '../pages/ImagepullPage';
 import { StarDetailPage } from '../pages/StarDetailPage';
 import { WebPage } from '../pages/WebPage';
 import { SearchPage } from '../search/SearchPage';
@@ -56,7 +57,7 @@ export const screens: Record<string, Screen> = {
   ChangeintroductionPage: PlaceholderScreen,
   SetpassPage: PlaceholderScreen,
   DrawimagePage: PlaceholderScreen,
-  ImagepullPage: PlaceholderScreen,
+  ImagepullPage,
   Commend: PlaceholderScreen,
   CommendDetailPage: withFullLists(CommendDetailPage),
   SpecialsDetail,
