@@ -4,7 +4,7 @@ module.exports = api => {
   // Settings compiled in differ per build: key the cache on them.
   api.cache.using(
     () =>
-      `${forWebpack}|${process.env.API_BASE_URL}|${process.env.JPUSH_APPKEY}`,
+      `${forWebpack}|${process.env.API_BASE_URL}|${process.env.JPUSH_APPKEY}|${process.env.GRAPH_STAR_ID}`,
   );
   return {
     presets: [
@@ -13,6 +13,11 @@ module.exports = api => {
         forWebpack ? { disableImportExportTransform: true } : {},
       ],
     ],
-    plugins: ['./scripts/babel-inline-env.js', 'react-native-worklets/plugin'],
+    plugins: [
+      './scripts/babel-inline-env.js',
+      // The HTML text view's parser uses `export * as`, which Metro's preset leaves alone.
+      '@babel/plugin-transform-export-namespace-from',
+      'react-native-worklets/plugin',
+    ],
   };
 };

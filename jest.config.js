@@ -13,6 +13,6 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/web-build/', '/android/', '/ios/'],
   modulePathIgnorePatterns: ['<rootDir>/web-build/', '<rootDir>/build/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native(-[^/]+)?|@react-native(-community|-async-storage)?|@react-navigation|@ant-design|@bang88|@floating-ui|jpush-react-native|jcore-react-native|jshare-react-native)/)',
+    'node_modules/(?!((jest-)?react-native(-[^/]+)?|@react-native(-community|-async-storage)?|@react-navigation|@ant-design|@bang88|@floating-ui|jpush-react-native|jcore-react-native|jshare-react-native|@native-html|@jsamr|stringify-entities|character-entities-legacy|character-entities-html4|htmlparser2|domhandler|domutils|domelementtype|entities)/)',
   ],
 };

@@ -7,6 +7,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-safe-area-context', () =>
   require('react-native-safe-area-context/jest/mock').default,
 );
+// The device module throws at import without its native side.
+jest.mock('react-native-device-info', () =>
+  require('react-native-device-info/jest/react-native-device-info-mock'),
+);
 // Tests of the whole app start it without the follow tab's start-up sequence (push
 // registration, guide or advertisement, sign-in check), which would open its own screens over
 // theirs; the sequence has tests of its own (src/feeds/startup.test.ts).
@@ -14,3 +18,10 @@ jest.mock('./src/feeds/startup', () => ({
   ...jest.requireActual('./src/feeds/startup'),
   runStartup: jest.fn(),
 }));
+// The web view's native module is looked up at import; a plain view stands in, keeping its props.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const React = require('react');
+  const WebView = props => React.createElement(View, props);
+  return { __esModule: true, WebView, default: WebView };
+});

@@ -53,15 +53,13 @@ describe('app frame', () => {
     const page = await app.open({ stored: SIGNED_IN_STORE });
     await app.navigate('navigate', 'Drawer', {
       screen: 'WebPage',
-      params: { url: 'https://example.org/' },
+      params: { url: `${app.url}media/pages/articles/5001.html` },
     });
-    await page.getByTestId('placeholder-WebPage').waitFor();
+    await page.getByTestId('web-page').waitFor();
     await page.getByText('详情').first().waitFor();
     await page.waitForFunction(tabBarOnTop, false);
-    await page.getByTestId('placeholder-WebPage').getByText('返回').click();
-    await page
-      .getByTestId('placeholder-WebPage')
-      .waitFor({ state: 'detached' });
+    await page.getByTestId('web-back').click();
+    await page.getByTestId('web-page').waitFor({ state: 'detached' });
     await page.waitForFunction(tabBarOnTop, true);
   });
 

@@ -75,6 +75,8 @@ export class AppHarness {
   pageErrors: string[] = [];
   /** The browser came from elsewhere (several harnesses share one): `stop` leaves it open. */
   private sharedBrowser = false;
+  /** Requests the harness refused because they left 127.0.0.1. */
+  offHostRequests: string[] = [];
 
   /** Starts a server of its own, and a browser unless one to share is given. */
   async start(browser?: Browser): Promise<void> {
@@ -94,6 +96,9 @@ export class AppHarness {
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // Nothing may leave the development server: every request off 127.0.0.1 goes to a
+        // proxy that is not there and fails (loopback bypasses proxies). Cheaper than routing.
+        '--proxy-server=http://127.0.0.1:9',
       ],
     });
   }
@@ -123,17 +128,28 @@ export class AppHarness {
       faults?: Fault[];
       /** Runs on the new page before it loads the app (e.g. `page.clock.install()`). */
       beforeLoad?: (page: Page) => Promise<void>;
+      /** Runs on the server's fresh state before the app starts (data of a test's own). */
+      setup?: (server: DevServer) => void;
+      /** The testID that shows the page is up; the tab bar by default. */
+      ready?: string;
     } = {},
   ): Promise<Page> {
     await this.context?.close();
     this.server.reset();
+    options.setup?.(this.server);
     for (const fault of options.faults ?? []) {
       await this.fault(fault);
     }
     this.consoleLines = [];
     this.consoleProblems = [];
     this.pageErrors = [];
+    this.offHostRequests = [];
     this.context = await this.browser.newContext({ viewport: VIEWPORT });
+    this.context.on('requestfailed', request => {
+      if (new URL(request.url()).hostname !== '127.0.0.1') {
+        this.offHostRequests.push(request.url());
+      }
+    });
     // tsx compiles the tests with esbuild's keepNames, which wraps named functions in
     // __name(); the functions handed to page.evaluate need it in the page too.
     await this.context.addInitScript('window.__name = (fn) => fn;');
@@ -167,9 +183,21 @@ export class AppHarness {
     // The start-up may at once open a screen over the tabs (guide, advertisement, a link's
     // event page): the app is up once the tab bar is in the page, covered or not.
     await this.page
-      .getByTestId('tab-Persen')
+      .getByTestId(options.ready ?? 'tab-Persen')
       .waitFor({ state: 'attached', timeout: 20000 });
     return this.page;
+  }
+
+  /**
+   * Opens one of the screens no route reaches, alone (`/?screen=name`), and waits for the
+   * element `ready`.
+   */
+  async openScreen(
+    name: string,
+    ready: string,
+    options: Omit<Parameters<AppHarness['open']>[0], 'path' | 'ready'> = {},
+  ): Promise<Page> {
+    return this.open({ ...options, path: `/?screen=${name}`, ready });
   }
 
   /**

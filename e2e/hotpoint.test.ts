@@ -166,7 +166,7 @@ describe('hot tab', () => {
     const title = hot.getByTestId('event-card-1').getByTestId('event-title');
     await title.waitFor();
     await title.click({ clickCount: 2, delay: 20 });
-    await page.getByTestId('placeholder-CommendDetailPage').waitFor();
+    await page.getByTestId('event-page').waitFor();
     await page.waitForTimeout(500);
     assert.equal(await routesNamed(page, 'CommendDetailPage'), 1);
   });

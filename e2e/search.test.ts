@@ -140,21 +140,20 @@ describe('search', () => {
     const page = await openSearch();
     await searchFor(page, '云上书');
     const summary = page.getByTestId('search-page-summary');
-    for (const [row, screen] of [
-      ['search-row-topic-201', 'FocusSpecialsDetail'],
-      ['search-row-event-1', 'CommendDetailPage'],
-    ]) {
-      await summary.getByTestId(row).click();
-      await page.getByTestId(`placeholder-${screen}`).waitFor();
-      assert.equal(await app.currentRoute(), screen);
-      await page.getByTestId(`placeholder-${screen}`).getByText('返回').click();
-      await page.getByTestId(`placeholder-${screen}`).waitFor({
-        state: 'detached',
-      });
-    }
+    await summary.getByTestId('search-row-topic-201').click();
+    const topic = page.getByTestId('topic-screen');
+    await topic.getByText('#《云上书》剧组风波').first().waitFor();
+    assert.equal(await app.currentRoute(), 'FocusSpecialsDetail');
+    await topic.getByTestId('profile-back').click();
+    await topic.waitFor({ state: 'detached' });
+    await summary.getByTestId('search-row-event-1').click();
+    await page.getByTestId('event-head-card').waitFor();
+    assert.equal(await app.currentRoute(), 'CommendDetailPage');
+    await page.getByTestId('header-back').click();
+    await page.getByTestId('event-page').waitFor({ state: 'detached' });
     await searchFor(page, '林星遥');
     await summary.getByTestId('search-row-star-301').click();
-    await page.getByTestId('placeholder-StarDetailPage').waitFor();
+    await page.getByTestId('star-screen').getByText('林星遥').first().waitFor();
     const params = await page.evaluate(
       () => (window as any).tarvolin.navigation.getCurrentRoute()?.params,
     );

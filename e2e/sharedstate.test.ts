@@ -29,13 +29,15 @@ const selected = (locator: Locator) =>
 const notSelected = (locator: Locator) =>
   locator.and(locator.page().locator(':not([aria-selected="true"])'));
 
-/** On the sign-in screen: signs in by SMS code; gives once "登录成功!" shows. */
+/** On the sign-in screen: signs in by SMS code. */
 async function signInByCode(page: Page, mobile: string): Promise<void> {
   await page.getByTestId('login-screen').waitFor();
   await page.getByTestId('code-phone').pressSequentially(mobile);
   await page.getByTestId('code-code').fill(SMS_CODE);
+  const sent = app.requests('login/').length;
   await page.getByTestId('login-code').click();
-  await page.getByText('登录成功!').waitFor();
+  // The 1 s welcome may be gone before a busy machine looks for it: wait for the request.
+  await waitUntil(() => app.requests('login/').length > sent, 'login/');
 }
 
 async function stackClosed(page: Page) {
@@ -114,23 +116,42 @@ describe('signing in reaches every feed', () => {
     await likeOfUser1Shows(page);
   });
 
-  for (const [what, during] of [
-    [
-      'a tap on "稍后登录"',
-      (page: Page) => page.getByTestId('login-later').click(),
-    ],
-    [
-      'a back press',
-      (page: Page) =>
-        page.evaluate(() => (window as any).tarvolin.navigation.goBack()),
-    ],
+  for (const [what, action] of [
+    ['a tap on "稍后登录"', 'later'],
+    ['a back press', 'back'],
   ] as const) {
     test(`${what} during "登录成功!" leaves the opener signed in`, async () => {
       const page = await app.openPastStartUp();
       await tab(page, 'Focus', 'focus-screen');
       await page.getByText('登录', { exact: true }).click();
+      // The welcome lasts 1 s: the page itself acts the moment it shows, however busy the
+      // machine is.
+      await page.evaluate(act => {
+        const w = window as any;
+        const observer = new MutationObserver(() => {
+          if (!document.body.innerText.includes('登录成功!')) {
+            return;
+          }
+          observer.disconnect();
+          if (act === 'later') {
+            (
+              document.querySelector(
+                '[data-testid="login-later"]',
+              ) as HTMLElement
+            ).click();
+          } else {
+            w.tarvolin.navigation.goBack();
+          }
+          w.actedDuringWelcome = document.body.innerText.includes('登录成功!');
+        });
+        observer.observe(document.body, {
+          childList: true,
+          subtree: true,
+          characterData: true,
+        });
+      }, action);
       await signInByCode(page, USER_1);
-      await during(page);
+      await page.waitForFunction(() => (window as any).actedDuringWelcome);
       await stackClosed(page);
       await page.getByTestId('focus-row-stars-301').waitFor();
       assert.equal(

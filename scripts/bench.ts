@@ -6,6 +6,8 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { AppHarness, SIGNED_IN_STORE, VIEWPORT } from '../e2e/harness';
+import { timelineModal } from './benchTimeline';
+import { pictureWall } from './benchWall';
 
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = 5;
@@ -248,11 +250,245 @@ async function requestCount(app: AppHarness): Promise<Row[]> {
   ];
 }
 
+// Runs in the page before the app: every frame's time, and when the graph's opening ended.
+const WATCH_GRAPH_OPENING = `
+window.frameTimes = [];
+const frame = now => { window.frameTimes.push(now); requestAnimationFrame(frame); };
+requestAnimationFrame(frame);
+new MutationObserver((_, observer) => {
+  if (document.querySelector('[data-testid="graph-star-view-open"]')) {
+    observer.disconnect();
+    window.graphOpenedAt = performance.now();
+  }
+}).observe(document, {
+  childList: true,
+  subtree: true,
+  attributes: true,
+  attributeFilter: ['data-testid'],
+});
+`;
+
+/** The relationship graph: from the `graph/` answer to the end of its opening, and its slow frames. */
+async function graphOpening(app: AppHarness): Promise<Row[]> {
+  const times: number[] = [];
+  const slow: number[] = [];
+  const frames: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const page = await app.openScreen('GraphyPage', 'graphy-page', {
+      initScript: WATCH_GRAPH_OPENING,
+    });
+    await page.waitForFunction(
+      () => (window as any).graphOpenedAt !== undefined,
+      undefined,
+      {
+        timeout: 30000,
+      },
+    );
+    const run1 = await page.evaluate(() => {
+      const answer = performance
+        .getEntriesByType('resource')
+        .find(e => e.name.includes('/api/graph/')) as
+        | PerformanceResourceTiming
+        | undefined;
+      const from = answer?.responseEnd ?? NaN;
+      const to = (window as any).graphOpenedAt as number;
+      const stamps = ((window as any).frameTimes as number[]).filter(
+        t => t >= from && t <= to,
+      );
+      let over = 0;
+      for (let i = 1; i < stamps.length; i++) {
+        if (stamps[i] - stamps[i - 1] > 50) {
+          over++;
+        }
+      }
+      return { ms: to - from, over, frames: stamps.length };
+    });
+    times.push(run1.ms);
+    slow.push(run1.over);
+    frames.push(run1.frames);
+  }
+  return [
+    [
+      `graph: graph/ answer to the opening's end (median of ${RUNS})`,
+      `${median(times).toFixed(0)} ms`,
+    ],
+    [
+      'graph: frames over 50 ms during the opening (median)',
+      `${median(slow)} of ${median(frames)}`,
+    ],
+  ];
+}
+
+// Runs in the page before the app: notes the frame after the event page's head card appears.
+const MARK_HEAD_CARD_PAINT = `
+new MutationObserver((_, observer) => {
+  if (document.querySelector('[data-testid="event-head-card"]')) {
+    observer.disconnect();
+    requestAnimationFrame(() => { window.headCardPaintedAt = performance.now(); });
+  }
+}).observe(document, { childList: true, subtree: true });
+`;
+
+/** The event page with every kind of module: from the `eventdetail/` answer to the head card painted. */
+async function eventPage(app: AppHarness): Promise<Row[]> {
+  const times: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const page = await app.openPastStartUp({
+      initScript: MARK_HEAD_CARD_PAINT,
+      stored: SIGNED_IN_STORE,
+    });
+    await app.navigate('navigate', 'CommendDetailPage', { data: { id: 3 } });
+    await page.waitForFunction(
+      () => (window as any).headCardPaintedAt !== undefined,
+    );
+    times.push(
+      await page.evaluate(() => {
+        const answer = performance
+          .getEntriesByType('resource')
+          .find(e => e.name.includes('/api/eventdetail/')) as
+          | PerformanceResourceTiming
+          | undefined;
+        return (window as any).headCardPaintedAt - (answer?.responseEnd ?? NaN);
+      }),
+    );
+  }
+  return [
+    [
+      `event page: eventdetail/ answer to head card painted (median of ${RUNS})`,
+      `${median(times).toFixed(0)} ms`,
+    ],
+  ];
+}
+
+// Runs in the page before the app: notes the frame after the 200th plain comment appears.
+const MARK_COMMENTS_PAINT = `
+new MutationObserver((_, observer) => {
+  if (document.querySelector('[data-testid="comment-plain-199"]')) {
+    observer.disconnect();
+    requestAnimationFrame(() => { window.commentsPaintedAt = performance.now(); });
+  }
+}).observe(document, { childList: true, subtree: true });
+`;
+
+/** 200 plain comments on event 4 (which has none), and 120 replies to comment 7. */
+function growComments(app: AppHarness): void {
+  const state = app.server.state;
+  const base = state.comments.find(c => c.id === 7)!;
+  for (let i = 0; i < 200; i++) {
+    state.comments.push({
+      ...base,
+      id: 200000 + i,
+      event_id: 4,
+      godlike: false,
+      content: `第${i + 1}条评论，说说我的看法`,
+      create_time: base.create_time - i,
+    });
+  }
+  const reply = state.comment_replies.find(r => r.comment_id === 7)!;
+  for (let i = 0; i < 120; i++) {
+    state.comment_replies.push({
+      ...reply,
+      id: 300000 + i,
+      parent_reply_id: undefined,
+      create_time: reply.create_time - 1000 - i,
+    });
+  }
+}
+
+/**
+ * Comments: from the `eventcomments/` answer of 200 comments to the section painted, and how
+ * many reply rows stay mounted once 10 reply pages are loaded (the list must stay virtualised).
+ */
+async function commentRows(app: AppHarness): Promise<Row[]> {
+  const times: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const page = await app.openPastStartUp({
+      stored: SIGNED_IN_STORE,
+      initScript: MARK_COMMENTS_PAINT,
+    });
+    growComments(app);
+    await app.navigate('navigate', 'Drawer', {
+      screen: 'CommendDetailPage',
+      params: { data: { id: 4 } },
+    });
+    await page.waitForFunction(
+      () => (window as any).commentsPaintedAt !== undefined,
+      undefined,
+      { timeout: 30000 },
+    );
+    times.push(
+      await page.evaluate(() => {
+        const answers = performance
+          .getEntriesByType('resource')
+          .filter(e => e.name.includes('/api/eventcomments/'))
+          .map(e => (e as PerformanceResourceTiming).responseEnd)
+          .filter(end => end <= (window as any).commentsPaintedAt);
+        return (window as any).commentsPaintedAt - Math.max(...answers);
+      }),
+    );
+  }
+
+  const PAGES = 10;
+  const page = await app.openPastStartUp({ stored: SIGNED_IN_STORE });
+  growComments(app);
+  const root = await (
+    await fetch(`${app.url}api/eventcomments/?event_id=2&user_id=1`)
+  ).json();
+  const selfdata = root.data.hot.find((c: { id: number }) => c.id === 7);
+  await app.navigate('navigate', 'Drawer', {
+    screen: 'CommentDetailPage',
+    params: {
+      id: 7,
+      userid: 1,
+      selfdata: { ...selfdata, title: '', eventid: 2 },
+    },
+  });
+  await page.getByTestId('reply-row-1').waitFor();
+  const asked = () => app.requests('comments/').length;
+  // A list already at its end sends no scroll event: step back a little before each go.
+  const scrollBy = (where: 'back' | 'end') =>
+    page.evaluate(target => {
+      const list = document.querySelector('[data-testid="replies-list"]');
+      if (list) {
+        list.scrollTop =
+          target === 'end' ? list.scrollHeight : list.scrollTop - 80;
+      }
+    }, where);
+  for (let i = 0; i < 400 && asked() < PAGES; i++) {
+    await scrollBy('back');
+    await page.waitForTimeout(50);
+    await scrollBy('end');
+    await page.waitForTimeout(150);
+  }
+  await page.waitForTimeout(1000);
+  const mounted = await page.evaluate(
+    () =>
+      document.querySelectorAll(
+        '[data-testid^="reply-row-"][data-testid$="-text"]',
+      ).length,
+  );
+  return [
+    [
+      `event page: eventcomments/ answer of 200 comments to the section painted (median of ${RUNS})`,
+      `${median(times).toFixed(0)} ms`,
+    ],
+    [
+      `replies page: rows mounted after loading ${asked()} pages`,
+      `${mounted} of ${asked() * 10}`,
+    ],
+  ];
+}
+
 // Later screens add their measurements here: each gets the running app and gives rows.
 const browserRows: ((app: AppHarness) => Promise<Row[]>)[] = [
   startup,
   hotFeed,
   requestCount,
+  graphOpening,
+  eventPage,
+  commentRows,
+  timelineModal,
+  pictureWall,
 ];
 
 async function main() {

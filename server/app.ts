@@ -99,6 +99,10 @@ const ERROR_PAGE =
   '<!doctype html>\n<html lang="en"><head><title>Server Error (500)</title></head>' +
   '<body><h1>Server Error (500)</h1></body></html>\n';
 
+const SLOW_PAGE =
+  '<!doctype html>\n<html lang="zh"><head><meta charset="utf-8"><title>慢页面</title></head>' +
+  '<body><p>这一页来得很慢。</p></body></html>\n';
+
 interface ActiveFault {
   path: string;
   kind: FaultKind;
@@ -381,6 +385,7 @@ export function createDevServer(opts: DevServerOptions = {}): DevServer {
     req: http.IncomingMessage,
     res: http.ServerResponse,
     url: URL,
+    sleep: (ms: number) => Promise<void>,
   ): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase();
     const route = `${method} ${url.pathname.replace(/\/+$/, '')}`;
@@ -427,6 +432,16 @@ export function createDevServer(opts: DevServerOptions = {}): DevServer {
       case 'GET /__dev/state':
         sendJson(res, 200, state);
         return;
+      case 'GET /__dev/slowpage': {
+        // A page that answers late, for the web page's loading toast.
+        const ms = Math.min(
+          Math.max(Number(url.searchParams.get('ms')) || 0, 0),
+          60_000,
+        );
+        await sleep(ms);
+        sendBytes(res, 200, 'text/html; charset=utf-8', SLOW_PAGE, false);
+        return;
+      }
       default:
         sendJson(res, 404, NOT_FOUND);
     }
@@ -521,7 +536,7 @@ export function createDevServer(opts: DevServerOptions = {}): DevServer {
         p.startsWith('/api/') || p === '/api'
           ? handleApi(req, res, url, baseUrl, sleep)
           : p.startsWith('/__dev/') || p === '/__dev'
-          ? handleDev(req, res, url)
+          ? handleDev(req, res, url, sleep)
           : p.startsWith('/media/')
           ? Promise.resolve(handleMedia(req, res, url))
           : Promise.resolve(handleStatic(req, res, url));

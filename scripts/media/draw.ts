@@ -7,12 +7,19 @@ import type { Picture } from '../resources/common';
 import { account } from './account';
 import { feed } from './feed';
 import { followfeed } from './followfeed';
+import { gallery } from './gallery';
+import { graph } from './graph';
+import { writePages } from './pages';
+import { topicPictures } from './profile';
 
 // Each family with the zoom it is rendered at (its pictures' design size times this).
 const families: { pictures: Picture[]; scale: number }[] = [
   { pictures: account, scale: 2 },
   { pictures: feed, scale: 1 },
   { pictures: followfeed, scale: 1 },
+  { pictures: graph, scale: 1 },
+  { pictures: topicPictures, scale: 2 },
+  { pictures: gallery, scale: 1 },
 ];
 
 const root = join(__dirname, '..', '..', 'server', 'media');
@@ -50,6 +57,7 @@ function main() {
     written++;
   }
   console.log(`server media: ${all.length} pictures, ${written} written`);
+  writePages();
 }
 
 main();

@@ -11,6 +11,9 @@ const HEART =
 const TAG =
   'M6.2 2.5 L4.6 11.5 M9.4 2.5 L7.8 11.5 M2.6 5.2 L11.6 5.2 M2.2 8.8 L11.2 8.8';
 
+const threeDots = (color: string) =>
+  [5, 12, 19].map(x => circle(x, 12, 2, fill(color))).join('');
+
 export const commend: Picture[] = [
   picture(
     'commend/bixinon.png',
@@ -48,4 +51,25 @@ export const commend: Picture[] = [
       path('M13 20.5 L18 25.5 L27.5 15', stroke(colors.white, 2.6)),
   ),
   picture('commend/hui.png', 14, 14, path(TAG, stroke(colors.white, 1.4))),
+  // The header's menu button: three bars, the middle one shorter.
+  picture(
+    'commend/commend_nav_left.png',
+    24,
+    24,
+    path(
+      'M4 6.5 L20 6.5 M4 12 L15 12 M4 17.5 L20 17.5',
+      stroke(colors.dark, 2),
+    ),
+  ),
+  // More topics: three grey dots on a pale disc (it sits on the white head card).
+  picture(
+    'commend/diandiandian.png',
+    22,
+    22,
+    circle(11, 11, 10, fill('#EDEDF0')) +
+      [6.5, 11, 15.5].map(x => circle(x, 11, 1.5, fill(colors.grey))).join(''),
+  ),
+  // The event header's "more" (share poster): three dots, light over the picture, dark pinned.
+  picture('focus/morebtn.png', 24, 24, threeDots(colors.white)),
+  picture('focus/morebtnblack.png', 24, 24, threeDots(colors.dark)),
 ];

@@ -80,3 +80,17 @@ export interface DevComment {
 export function sameId(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && a !== '' && String(a) === String(b);
 }
+
+/**
+ * The address of a content page: a path under server/media/ ("pages/…") becomes an address on
+ * this server; anything else goes out as it is.
+ */
+export function pageUrl(
+  ctx: { mediaUrl(relativePath: string): string },
+  url: unknown,
+): string {
+  if (typeof url !== 'string' || url === '') {
+    return '';
+  }
+  return url.startsWith('pages/') ? ctx.mediaUrl(url) : url;
+}

@@ -59,7 +59,10 @@ describe('homepage/', () => {
     ).toBe(true);
     expect(articles.some(a => a.labels.length === 0)).toBe(true);
     expect(articles.some(a => a.labels.length === 2)).toBe(true);
-    expect(articles.every(a => /^https:\/\//.test(a.url))).toBe(true);
+    // Every article opens an invented page of this server.
+    expect(
+      articles.every(a => a.url.startsWith(`${dev.url}media/pages/`)),
+    ).toBe(true);
   });
 
   test('with user_id it carries that user’s like and follow', async () => {

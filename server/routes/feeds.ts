@@ -1,7 +1,7 @@
 import { paged } from '../envelope';
 import type { DevData } from '../dataset';
 import type { Area, RequestContext } from '../router';
-import { sameId, type DevArticle, type DevEvent } from './catalog';
+import { pageUrl, sameId, type DevArticle, type DevEvent } from './catalog';
 import { attitudeOf, isFollowing, userIdOf } from './interactions';
 
 /** The hot feed, in order: each entry names one event or one article. */
@@ -73,7 +73,7 @@ export function feedArticle(ctx: RequestContext, article: DevArticle) {
       .map(id => ctx.state.stars.find(s => sameId(s.id, id)))
       .filter(s => s !== undefined)
       .map(s => ({ id: s.id, source_name: s.name })),
-    url: article.url,
+    url: pageUrl(ctx, article.url),
   };
 }
 

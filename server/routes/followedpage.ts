@@ -1,7 +1,7 @@
 import { fail, paged } from '../envelope';
 import type { DevData } from '../dataset';
 import type { Area, RequestContext } from '../router';
-import { sameId, type DevArticle, type DevEvent } from './catalog';
+import { pageUrl, sameId, type DevArticle, type DevEvent } from './catalog';
 import { feedArticle, feedEvent } from './feeds';
 import { isFollowing, userIdOf, type FollowTarget } from './interactions';
 
@@ -150,7 +150,7 @@ function newsPostCard(
     images: (item.images ?? []).map(file => ctx.mediaUrl(file)),
     release_time: item.release_time,
     author: item.author,
-    url: item.url,
+    url: pageUrl(ctx, item.url),
     events: {
       id: event.id,
       title: event.event_title,

@@ -13,3 +13,18 @@ export const API_BASE_URL: string =
 /** The app version and system name reported with feedback. */
 export const APP_VERSION = '1.0';
 export const SYSTEM_NAME = 'Android';
+
+/** The star whose relationship graph `GraphyPage` shows (GRAPH_STAR_ID=... when bundling). */
+export const GRAPH_STAR_ID: string = process.env.GRAPH_STAR_ID || '301';
+
+/**
+ * The avatar the topic and star header shows when a record names none: a picture on the API's
+ * own host, beside its "/api/".
+ */
+export const DEFAULT_AVATAR_URL: string = API_BASE_URL.replace(
+  /api\/$/,
+  'media/avatars/default.png',
+);
+
+/** Who runs the service, as the about page names it. */
+export const OPERATOR_NAME = '栾雀小栈运营团队';

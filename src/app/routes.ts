@@ -71,7 +71,7 @@ export type MainStackParamList = {
     callback: (introduction: string) => void;
   };
   SetpassPage: undefined;
-  DrawimagePage: { type: string; data: Record<string, unknown> };
+  DrawimagePage: { type: string; data: Record<string, unknown>; uri?: string };
   ImagepullPage: { images: unknown[] };
   Commend: undefined;
   CommendDetailPage: {
@@ -95,6 +95,11 @@ export type MainStackParamList = {
   MoreCommentEventsPage: undefined;
   SearchPage: Record<string, unknown> | undefined;
 };
+
+// One-screen stacks that the tree builds and never attaches.
+export type GraphyStackParamList = { GraphyPage: undefined };
+export type RankingStackParamList = { Ranking: undefined };
+export type PersenCentreStackParamList = { Persen: undefined };
 
 type WithTransition<P> = P & { transition?: TransitionName };
 

@@ -1,17 +1,30 @@
 import type { ComponentType } from 'react';
+import { AboutPage } from '../account/AboutPage';
+import { AgreementPage } from '../account/AgreementPage';
+import { FeedbackPage } from '../account/FeedbackPage';
+import { Settings } from '../account/Settings';
 import { ADPage } from '../auth/ADPage';
 import { BindPage } from '../auth/BindPage';
 import { FoundpassPage } from '../auth/FoundpassPage';
 import { LoginInex } from '../auth/LoginInex';
 import { Register } from '../auth/Register';
 import { ZhiyinPage } from '../auth/ZhiyinPage';
+import { CommendDetailPage } from '../event/CommendDetailPage';
+import { withFullLists } from '../event/FullListModal';
 import { Focus } from '../feeds/Focus';
 import { HotPointPage } from '../feeds/HotPointPage';
 import { MoreCommentEventsPage } from '../feeds/MoreCommentEventsPage';
 import { MoreCommentSpecialsPage } from '../feeds/MoreCommentSpecialsPage';
 import { MoreCommentStarPage } from '../feeds/MoreCommentStarPage';
 import { NewFocusPage } from '../feeds/NewFocusPage';
+import { CommentDetailPage } from '../pages/CommentDetailPage';
+import { SpecialsDetail } from '../pages/SpecialsDetail';
+import { ImagepullPage } from '../pages/ImagepullPage';
+import { StarDetailPage } from '../pages/StarDetailPage';
+import { WebPage } from '../pages/WebPage';
 import { SearchPage } from '../search/SearchPage';
+import { GraphyPage } from '../unreached/GraphyPage';
+import { PersonalCentre, Ranking } from '../unreached/PlaceholderPages';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 // The screen each route shows. Routes whose screen is not built yet show the placeholder.
@@ -23,7 +36,7 @@ export const screens: Record<string, Screen> = {
   Register,
   FoundpassPage,
   BindPage,
-  AgreementPage: PlaceholderScreen,
+  AgreementPage,
   // one-screen root stacks
   ADPage,
   ZhiyinPage,
@@ -31,28 +44,32 @@ export const screens: Record<string, Screen> = {
   NewFocusPage,
   HotPointPage,
   Focus,
-  Settings: PlaceholderScreen,
+  Settings,
   // main stack
   ChangepassPage: PlaceholderScreen,
   ChangetelPage: PlaceholderScreen,
   SecurityPage: PlaceholderScreen,
-  FeedbackPage: PlaceholderScreen,
-  AboutPage: PlaceholderScreen,
+  FeedbackPage,
+  AboutPage,
   CancellationPage: PlaceholderScreen,
   UserPage: PlaceholderScreen,
   ChangeNickPage: PlaceholderScreen,
   ChangeintroductionPage: PlaceholderScreen,
   SetpassPage: PlaceholderScreen,
   DrawimagePage: PlaceholderScreen,
-  ImagepullPage: PlaceholderScreen,
+  ImagepullPage,
   Commend: PlaceholderScreen,
-  CommendDetailPage: PlaceholderScreen,
-  SpecialsDetail: PlaceholderScreen,
-  StarDetailPage: PlaceholderScreen,
-  WebPage: PlaceholderScreen,
-  CommentDetailPage: PlaceholderScreen,
+  CommendDetailPage: withFullLists(CommendDetailPage),
+  SpecialsDetail,
+  StarDetailPage,
+  WebPage,
+  CommentDetailPage,
   MoreCommentStarPage,
   MoreCommentSpecialsPage,
   MoreCommentEventsPage,
   SearchPage,
+  // detached one-screen stacks
+  GraphyPage,
+  Ranking,
+  Persen: PersonalCentre,
 };

@@ -2,8 +2,16 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Toast } from './ui';
 
 export type ToastKeys = {
-  /** Shows a loading toast without a time limit and keeps its key. */
-  loading(text: string): number;
+  /**
+   * Shows a loading toast and keeps its key. Without `seconds` it has no time limit; with them
+   * `onClose` runs when it ends by itself. `mask` false leaves the screen usable beneath it.
+   */
+  loading(
+    text: string,
+    seconds?: number,
+    onClose?: () => void,
+    mask?: boolean,
+  ): number;
   /** Removes a loading toast (the last one shown when no key is given). */
   remove(key?: number): void;
 };
@@ -20,8 +28,13 @@ export function useToasts(): ToastKeys {
   );
   return useMemo(
     () => ({
-      loading(text: string) {
-        const key = Toast.loading(text, 0);
+      loading(
+        text: string,
+        seconds = 0,
+        onClose?: () => void,
+        mask?: boolean,
+      ) {
+        const key = Toast.loading(text, seconds, onClose, mask);
         keys.current.push(key);
         return key;
       },

@@ -103,3 +103,13 @@ export function useUserChange(listener: (user: UserRecord | null) => void) {
     return onUserChange(next => latest.current(next));
   }, []);
 }
+
+/** Signs out: "userinfo" goes and nothing else; the listeners hear of it at once. */
+export function signOut(): Promise<void> {
+  return storage.remove(USERINFO_KEY);
+}
+
+/** Stores a newer record of the user who is signed in (the settings tab's refresh). */
+export function saveSignedInUser(record: UserRecord): Promise<void> {
+  return storage.save(USERINFO_KEY, record);
+}

@@ -1,0 +1,26 @@
+import type { AppNavigation } from '../app/navigation';
+
+/** What a share poster shows. */
+export type PosterKind =
+  | 'event'
+  | 'timeline'
+  | 'comparetimelines'
+  | 'howsee'
+  | 'howseeart'
+  | 'comment';
+
+/**
+ * Pushes the share poster of a module: the record with the event's id added, which the
+ * poster's code points at. The page's record itself is left as it is.
+ */
+export function sharePoster(
+  navigation: AppNavigation | undefined,
+  type: PosterKind,
+  item: object,
+  eventid: unknown,
+): void {
+  navigation?.push('DrawimagePage', {
+    type,
+    data: { ...item, eventid },
+  });
+}

@@ -1,0 +1,158 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Dimensions, Image } from 'react-native';
+import type { Id } from '../api/endpoint';
+import { isOk, messageOf } from '../api/envelope';
+import { fetchEventDetail } from '../api/content';
+import {
+  emptyEventDetail,
+  eventDetailOf,
+  type EventDetail,
+} from '../api/records/event';
+import {
+  cheackuserhascall,
+  type UserHolder,
+} from '../common/cheackuserhascall';
+import { Toast } from '../common/ui';
+import { useLatestRequest } from '../common/useLatestRequest';
+import type { ToastKeys } from '../common/useToasts';
+import { noteEvents } from '../state/items';
+
+export const LOAD_FAILED = '抱歉网络出错了!!!';
+
+/**
+ * The sign-in check of the event page. A stored record without an id counts as nobody here,
+ * so the page still loads (signed out) instead of waiting for ever.
+ */
+export async function checkThen(
+  holder: UserHolder,
+  run: () => void,
+): Promise<void> {
+  let called = false;
+  await cheackuserhascall('plain', holder, () => {
+    called = true;
+    run();
+  });
+  if (!called) {
+    run();
+  }
+}
+
+/** The picture's drawn height at the window's width; undefined when the size tells nothing. */
+export function pictureHeight(
+  width: number,
+  height: number,
+  windowWidth: number,
+): number | undefined {
+  return width > 0 && height >= 0 && Number.isFinite(windowWidth / width)
+    ? (windowWidth / width) * height
+    : undefined;
+}
+
+type Hooks = {
+  holder: UserHolder;
+  toasts: ToastKeys;
+  /** After each accepted load (the first one says so). */
+  loaded: (detail: EventDetail, first: boolean) => void;
+};
+
+/** The event record of the page and `_loadData`, which loads it. */
+export function useEventLoad({ holder, toasts, loaded }: Hooks) {
+  const [record, setRecord] = useState<EventDetail>(emptyEventDetail);
+  const [failed, setFailed] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [topImageHeight, setTopImageHeight] = useState(0);
+  const sequence = useLatestRequest();
+  const inFlight = useRef(0);
+  const shown = useRef(false);
+  const latest = useRef(loaded);
+  latest.current = loaded;
+
+  const _loadData = useCallback(
+    (id: Id, first = false) => {
+      inFlight.current += 1;
+      const params =
+        holder.userid === undefined
+          ? { event_id: id }
+          : { event_id: id, user_id: holder.userid };
+      const key = toasts.loading('正在加载');
+      const ticket = sequence.begin();
+      const settle = () => {
+        inFlight.current -= 1;
+        toasts.remove(key);
+        setRefreshing(false);
+      };
+      // Before anything was shown a failure leaves the error view, not an endless loading one.
+      const failedFirst = () => {
+        if (!shown.current) {
+          setFailed(true);
+        }
+      };
+      fetchEventDetail({
+        params,
+        success: answer => {
+          settle();
+          if (!ticket.isCurrent()) {
+            return;
+          }
+          if (!isOk(answer)) {
+            Toast.fail(messageOf(answer), 1, undefined, false);
+            failedFirst();
+            return;
+          }
+          const detail = eventDetailOf(answer.data);
+          if (detail === undefined || detail.event_title === '') {
+            Toast.offline(LOAD_FAILED);
+            failedFirst();
+            return;
+          }
+          shown.current = true;
+          setFailed(false);
+          if (detail.event_picture_url !== '') {
+            Image.getSize(
+              detail.event_picture_url,
+              (w, h) => {
+                const drawn = pictureHeight(
+                  w,
+                  h,
+                  Dimensions.get('window').width,
+                );
+                if (drawn !== undefined) {
+                  setTopImageHeight(drawn);
+                }
+              },
+              () => {},
+            );
+          }
+          noteEvents([detail]);
+          setRecord(detail);
+          latest.current(detail, first);
+        },
+        error: () => {
+          settle();
+          if (!ticket.isCurrent()) {
+            return;
+          }
+          Toast.offline(LOAD_FAILED);
+          failedFirst();
+        },
+      });
+    },
+    [holder, toasts, sequence],
+  );
+
+  return useMemo(
+    () => ({
+      record,
+      /** Redraws after a change made in place. */
+      setRecord,
+      failed,
+      setFailed,
+      refreshing,
+      setRefreshing,
+      topImageHeight,
+      _loadData,
+      isLoading: () => inFlight.current > 0,
+    }),
+    [record, failed, refreshing, topImageHeight, _loadData],
+  );
+}
