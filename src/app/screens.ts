@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { AboutPage } from '../account/AboutPage';
 import { AgreementPage } from '../account/AgreementPage';
 import { FeedbackPage } from '../account/FeedbackPage';
+import { SecurityPage } from '../account/SecurityPage';
 import { Settings } from '../account/Settings';
 import { ADPage } from '../auth/ADPage';
 import { BindPage } from '../auth/BindPage';
@@ -45,7 +46,7 @@ export const screens: Record<string, Screen> = {
   // main stack
   ChangepassPage: PlaceholderScreen,
   ChangetelPage: PlaceholderScreen,
-  SecurityPage: PlaceholderScreen,
+  SecurityPage,
   FeedbackPage,
   AboutPage,
   CancellationPage: PlaceholderScreen,
