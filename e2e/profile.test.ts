@@ -1,6 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import {
+  openSignedInSettings,
+  userinfo,
+  waitForRoute,
+  type Faults,
+} from './account';
 import { AppHarness } from './harness';
 
 const app = new AppHarness();
@@ -8,30 +14,13 @@ const app = new AppHarness();
 before(() => app.start());
 after(() => app.stop());
 
-type Faults = NonNullable<Parameters<AppHarness['open']>[0]>['faults'];
-
-async function waitForRoute(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    n => (window as any).tarvolin.navigation.getCurrentRoute()?.name === n,
-    name,
-  );
-}
-
-const puts = () => app.requests('userinfo/').filter(r => r.method === 'PUT');
-const gets = () => app.requests('userinfo/').filter(r => r.method === 'GET');
+const puts = () => userinfo(app, 'PUT');
+const gets = () => userinfo(app, 'GET');
 const uploads = () => app.requests('uploadimage/');
 
 /** Signs in as `id`, lets 我的 store the server's record, then opens 编辑资料 from its header. */
 async function openProfile(id = 1, faults: Faults = []): Promise<Page> {
-  const page = await app.openPastStartUp({
-    stored: { userinfo: { id } },
-    faults,
-  });
-  await page.getByTestId('tab-Persens').click();
-  await page.waitForFunction(() => {
-    const text = localStorage.getItem('userinfo');
-    return text !== null && 'nick_name' in JSON.parse(text);
-  });
+  const page = await openSignedInSettings(app, id, faults);
   await page.getByTestId('settings-header').click();
   await page.getByTestId('user-screen').waitFor();
   await page.getByTestId('user-nick-value').getByText(/\S/).waitFor();

@@ -1,6 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import {
+  openSignedInSettings,
+  userinfo,
+  waitForRoute,
+  type Faults,
+} from './account';
 import { AppHarness } from './harness';
 
 const app = new AppHarness();
@@ -27,15 +33,8 @@ async function setSocial(page: Page, platform: string, setting: Setting) {
   );
 }
 
-async function waitForRoute(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    n => (window as any).tarvolin.navigation.getCurrentRoute()?.name === n,
-    name,
-  );
-}
-
-const puts = () => app.requests('userinfo/').filter(r => r.method === 'PUT');
-const gets = () => app.requests('userinfo/').filter(r => r.method === 'GET');
+const puts = () => userinfo(app, 'PUT');
+const gets = () => userinfo(app, 'GET');
 
 /**
  * Signs in as `id`, waits for 我的 to bring the server's record into the store, sets the
@@ -44,17 +43,9 @@ const gets = () => app.requests('userinfo/').filter(r => r.method === 'GET');
 async function openSecurity(
   id: number,
   clients: Partial<Record<'wechat' | 'weibo', Setting>> = {},
-  faults: NonNullable<Parameters<AppHarness['open']>[0]>['faults'] = [],
+  faults: Faults = [],
 ): Promise<Page> {
-  const page = await app.openPastStartUp({
-    stored: { userinfo: { id } },
-    faults,
-  });
-  await page.getByTestId('tab-Persens').click();
-  await page.waitForFunction(() => {
-    const text = localStorage.getItem('userinfo');
-    return text !== null && 'nick_name' in JSON.parse(text);
-  });
+  const page = await openSignedInSettings(app, id, faults);
   for (const [platform, setting] of Object.entries(clients)) {
     await setSocial(page, platform, { installed: true, ...setting });
   }

@@ -1,3 +1,4 @@
+import type { UserChange } from '../api/account';
 import type { SocialPlatform } from '../platform/socialTypes';
 
 /** Shown when the platform's profile cannot be had (or read) after a granted authorization. */
@@ -7,21 +8,10 @@ export const PROFILE_FAILED = '获取用户信息失败';
 export type Profile = Record<string, unknown>;
 
 /** What a binding of an existing account sends beside `user_id`. */
-export type BindingFields =
-  | {
-      open_id: string;
-      gender: number;
-      city?: string;
-      province?: string;
-      country?: string;
-    }
-  | {
-      weibo_id: string;
-      gender: number;
-      city: string;
-      province: string;
-      weibo_origin_data: string;
-    };
+export type BindingFields = Extract<
+  UserChange,
+  { open_id: string } | { weibo_id: string }
+>;
 
 /** The profile text as a record; anything else (not JSON, a list, a bare value) is none. */
 export function parseProfile(text: unknown): Profile | undefined {
