@@ -25,9 +25,12 @@ import { MoreCommentStarPage } from '../feeds/MoreCommentStarPage';
 import { NewFocusPage } from '../feeds/NewFocusPage';
 import { CommentDetailPage } from '../pages/CommentDetailPage';
 import { SpecialsDetail } from '../pages/SpecialsDetail';
+import { ImagepullPage } from '../pages/ImagepullPage';
 import { StarDetailPage } from '../pages/StarDetailPage';
 import { WebPage } from '../pages/WebPage';
 import { SearchPage } from '../search/SearchPage';
+import { GraphyPage } from '../unreached/GraphyPage';
+import { PersonalCentre, Ranking } from '../unreached/PlaceholderPages';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 // The screen each route shows. Routes whose screen is not built yet show the placeholder.
@@ -60,7 +63,7 @@ export const screens: Record<string, Screen> = {
   ChangeintroductionPage,
   SetpassPage: PlaceholderScreen,
   DrawimagePage: PlaceholderScreen,
-  ImagepullPage: PlaceholderScreen,
+  ImagepullPage,
   Commend: PlaceholderScreen,
   CommendDetailPage: withFullLists(CommendDetailPage),
   SpecialsDetail,
@@ -71,4 +74,8 @@ export const screens: Record<string, Screen> = {
   MoreCommentSpecialsPage,
   MoreCommentEventsPage,
   SearchPage,
+  // detached one-screen stacks
+  GraphyPage,
+  Ranking,
+  Persen: PersonalCentre,
 };
