@@ -11,6 +11,12 @@ jest.mock('react-native-safe-area-context', () =>
 jest.mock('react-native-device-info', () =>
   require('react-native-device-info/jest/react-native-device-info-mock'),
 );
+// The image picker's TurboModule is looked up at import; each pick cancels unless a test says.
+jest.mock('react-native-image-crop-picker', () => {
+  const cancelled = () => Promise.reject({ code: 'E_PICKER_CANCELLED' });
+  const picker = { openCamera: jest.fn(cancelled), openPicker: jest.fn(cancelled) };
+  return { __esModule: true, ...picker, default: picker };
+});
 // Tests of the whole app start it without the follow tab's start-up sequence (push
 // registration, guide or advertisement, sign-in check), which would open its own screens over
 // theirs; the sequence has tests of its own (src/feeds/startup.test.ts).

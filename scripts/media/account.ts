@@ -78,8 +78,20 @@ function launch(): Picture {
   );
 }
 
+// What the browser preview's picker answers in tests: a 400 × 400 square (at zoom 2).
+const PICK = 200;
+const pick = picture(
+  'fixtures/pick.png',
+  PICK,
+  PICK,
+  rect(0, 0, PICK, PICK, 0, fill(colors.accentSoft)) +
+    circle(140, 60, 26, fill(colors.white)) +
+    path('M0 200 L70 100 L120 160 L150 130 L200 200 Z', fill(colors.accent)),
+);
+
 export const account: Picture[] = [
   avatar('avatars/1.png', '#FFD9E4', '#E86A92'),
   avatar('avatars/2.png', colors.accentPale, colors.accent),
   launch(),
+  pick,
 ];

@@ -37,6 +37,16 @@ const avatar =
     fill(colors.white),
   );
 
+// The profile editor's larger default avatar: the same figure, with a camera badge.
+const AVATAR_H = 80;
+const avatarh =
+  circle(40, 40, 40, fill(colors.accentPale)) +
+  circle(40, 31, 13, fill(colors.white)) +
+  path('M16 67 C18 54 28 48 40 48 C52 48 62 54 64 67 Z', fill(colors.white)) +
+  circle(64, 64, 12, fill(colors.accent)) +
+  rect(57, 59, 14, 10, 2, fill(colors.white)) +
+  circle(64, 64, 3, fill(colors.accent));
+
 // Row icons, each an accent outline on a 22 × 22 box.
 const line = (d: string) => path(d, stroke(colors.accent, LINE));
 
@@ -83,4 +93,5 @@ export const settings: Picture[] = [
     picture(`settings/${name}.png`, ICON, ICON, icons[name]),
   ),
   picture('drawer/avatar.png', AVATAR, AVATAR, avatar),
+  picture('drawer/avatarh.png', AVATAR_H, AVATAR_H, avatarh),
 ];

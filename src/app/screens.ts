@@ -1,8 +1,14 @@
 import type { ComponentType } from 'react';
 import { AboutPage } from '../account/AboutPage';
 import { AgreementPage } from '../account/AgreementPage';
+import {
+  ChangeintroductionPage,
+  ChangeNickPage,
+} from '../account/ChangeTextPage';
 import { FeedbackPage } from '../account/FeedbackPage';
+import { SecurityPage } from '../account/SecurityPage';
 import { Settings } from '../account/Settings';
+import { UserPage } from '../account/UserPage';
 import { ADPage } from '../auth/ADPage';
 import { BindPage } from '../auth/BindPage';
 import { FoundpassPage } from '../auth/FoundpassPage';
@@ -48,13 +54,13 @@ export const screens: Record<string, Screen> = {
   // main stack
   ChangepassPage: PlaceholderScreen,
   ChangetelPage: PlaceholderScreen,
-  SecurityPage: PlaceholderScreen,
+  SecurityPage,
   FeedbackPage,
   AboutPage,
   CancellationPage: PlaceholderScreen,
-  UserPage: PlaceholderScreen,
-  ChangeNickPage: PlaceholderScreen,
-  ChangeintroductionPage: PlaceholderScreen,
+  UserPage,
+  ChangeNickPage,
+  ChangeintroductionPage,
   SetpassPage: PlaceholderScreen,
   DrawimagePage: PlaceholderScreen,
   ImagepullPage,

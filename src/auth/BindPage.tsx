@@ -6,26 +6,8 @@ import { AuthFrame } from './AuthFrame';
 import { failDefault } from './feedback';
 import { CodeField, mobileOf, PhoneField } from './fields';
 import { useMessageCode } from './useMessageCode';
+import { type Profile, weiboGender, weiboLocation } from './socialProfile';
 import { useSignIn } from './useSignIn';
-
-type Profile = Record<string, unknown>;
-
-function text(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : String(value);
-}
-
-/** Weibo's "m" / "f" / "n"; a profile without a gender counts as not given (0). */
-function weiboGender(gender: unknown): number {
-  if (
-    gender === undefined ||
-    gender === null ||
-    gender === '' ||
-    gender === 'n'
-  ) {
-    return 0;
-  }
-  return gender === 'm' ? 1 : 2;
-}
 
 /**
  * What a binding sends: the phone and code, then the platform's profile under the server's
@@ -50,16 +32,13 @@ export function bindParams(
       open_id: profile.openid,
     };
   }
-  // "广东 深圳": the province, then the city.
-  const location = (text(profile.location) ?? '').split(' ');
   return {
     mobile,
     code,
     nick_name: profile.screen_name,
     avatar_url: profile.avatar_hd,
     gender: weiboGender(profile.gender),
-    city: location[1] ?? '',
-    province: location[0] ?? '',
+    ...weiboLocation(profile.location),
     weibo_id: profile.id,
     weibo_origin_data: JSON.stringify(profile),
   };

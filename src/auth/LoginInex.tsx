@@ -20,6 +20,7 @@ import {
   PasswordField,
   PhoneField,
 } from './fields';
+import { isEmptyGrant, parseProfile, PROFILE_FAILED } from './socialProfile';
 import { useMessageCode } from './useMessageCode';
 import { useSignIn, type SignInOptions } from './useSignIn';
 
@@ -37,34 +38,11 @@ const CLIENT_TEXTS: Record<
   },
 };
 
-/** Shown when the platform's profile cannot be had (or read) after a granted authorization. */
-export const PROFILE_FAILED = '获取用户信息失败';
-
 const SIGN_IN: SignInOptions = {
   loading: '正在登录',
   welcome: 'login',
   failure: '登录失败',
 };
-
-function isEmptyGrant(granted: unknown): boolean {
-  return (
-    granted === null ||
-    granted === undefined ||
-    granted === '' ||
-    (typeof granted === 'object' && Object.keys(granted).length === 0)
-  );
-}
-
-function parseProfile(text: string): Record<string, unknown> | undefined {
-  try {
-    const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** The sign-in screen: SMS code, password, WeChat or Weibo. */
 export function LoginInex({ route }: { route: AppRoute<'LoginInex'> }) {

@@ -6,3 +6,4 @@ export { default as ActionSheet } from '@ant-design/react-native/lib/action-shee
 export { default as Provider } from '@ant-design/react-native/lib/provider';
 export { default as InputItem } from '@ant-design/react-native/lib/input-item';
 export { default as Portal } from '@ant-design/react-native/lib/portal';
+export { default as Picker } from '@ant-design/react-native/lib/picker';

@@ -1,0 +1,34 @@
+// Shared steps of the account screens' browser tests.
+import type { Page } from 'playwright-core';
+import type { AppHarness } from './harness';
+
+export type Faults = NonNullable<Parameters<AppHarness['open']>[0]>['faults'];
+
+export async function waitForRoute(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    n => (window as any).tarvolin.navigation.getCurrentRoute()?.name === n,
+    name,
+  );
+}
+
+/** What reached `userinfo/` with `method`, in order. */
+export const userinfo = (app: AppHarness, method: 'GET' | 'PUT') =>
+  app.requests('userinfo/').filter(r => r.method === method);
+
+/** Signs in as user `id` and enters 我的, once its refresh stored the server's record. */
+export async function openSignedInSettings(
+  app: AppHarness,
+  id: number,
+  faults: Faults = [],
+): Promise<Page> {
+  const page = await app.openPastStartUp({
+    stored: { userinfo: { id } },
+    faults,
+  });
+  await page.getByTestId('tab-Persens').click();
+  await page.waitForFunction(() => {
+    const text = localStorage.getItem('userinfo');
+    return text !== null && 'nick_name' in JSON.parse(text);
+  });
+  return page;
+}
