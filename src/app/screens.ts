@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 import { AboutPage } from '../account/AboutPage';
 import { AgreementPage } from '../account/AgreementPage';
+import { ChangetelPage } from '../account/ChangetelPage';
 import { FeedbackPage } from '../account/FeedbackPage';
+import { ChangepassPage, SetpassPage } from '../account/passwordPages';
 import { Settings } from '../account/Settings';
 import { ADPage } from '../auth/ADPage';
 import { BindPage } from '../auth/BindPage';
@@ -43,8 +45,8 @@ export const screens: Record<string, Screen> = {
   Focus,
   Settings,
   // main stack
-  ChangepassPage: PlaceholderScreen,
-  ChangetelPage: PlaceholderScreen,
+  ChangepassPage,
+  ChangetelPage,
   SecurityPage: PlaceholderScreen,
   FeedbackPage,
   AboutPage,
@@ -52,7 +54,7 @@ export const screens: Record<string, Screen> = {
   UserPage: PlaceholderScreen,
   ChangeNickPage: PlaceholderScreen,
   ChangeintroductionPage: PlaceholderScreen,
-  SetpassPage: PlaceholderScreen,
+  SetpassPage,
   DrawimagePage: PlaceholderScreen,
   ImagepullPage: PlaceholderScreen,
   Commend: PlaceholderScreen,
