@@ -11,6 +11,7 @@ import {
   typeInto,
 } from '../app/testing';
 import { storage } from '../common/storage';
+import { flush } from '../common/testing';
 
 jest.mock('../api/account');
 jest.mock('../api/signin');
@@ -43,7 +44,11 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-type Route = 'ChangetelPage' | 'ChangepassPage' | 'SetpassPage';
+type Route =
+  | 'ChangetelPage'
+  | 'ChangepassPage'
+  | 'SetpassPage'
+  | 'CancellationPage';
 
 /** Opens `route` above account security, as its rows do. */
 async function open(route: Route) {
@@ -77,7 +82,11 @@ describe('validation, before anything is sent', () => {
       ],
       '两次密码输入不一致，请重新输入',
     ],
-    ['SetpassPage', [['setpass-first', 'abc123']], '两次密码输入不一致，请重新输入'],
+    [
+      'SetpassPage',
+      [['setpass-first', 'abc123']],
+      '两次密码输入不一致，请重新输入',
+    ],
   ] as [Route, [string, string][], string][])(
     '%s with %j shows %s',
     async (route, typed, shown) => {
@@ -216,5 +225,90 @@ describe('answers', () => {
     expect(screen.queryByText('修改成功')).toBeNull();
     advance(1500);
     expect(currentRoute()).toBe('SecurityPage');
+  });
+});
+
+describe('account deletion', () => {
+  const typeCode = (text: string) =>
+    fireEvent.changeText(screen.getByTestId('verify-code-input'), text);
+  const stored = (key: string) => storage.load(key).catch(() => 'gone');
+
+  async function openDeletion() {
+    await open('CancellationPage');
+    expect(api.getmessagecode).toHaveBeenCalledTimes(1);
+    answer(api.getmessagecode, { code: '0' });
+  }
+
+  test('opening sends a code to the stored phone at once; the count sends nothing', async () => {
+    await open('CancellationPage');
+    expect(lastCall(api.getmessagecode).params).toEqual({
+      mobile: '13812345678',
+    });
+    expect(
+      screen.getByText('请输入138****5678收到的短信验证码'),
+    ).toBeOnTheScreen();
+    answer(api.getmessagecode, { code: '0' });
+    advance(1000);
+    fireEvent.press(screen.getByText('59秒后重发'));
+    expect(api.getmessagecode).toHaveBeenCalledTimes(1);
+    advance(60000);
+    fireEvent.press(screen.getByText('发送验证码'));
+    expect(api.getmessagecode).toHaveBeenCalledTimes(2);
+  });
+
+  test('with no user stored nothing is sent', async () => {
+    await storage.remove('userinfo');
+    await renderApp();
+    await openRoute('Drawer', { screen: 'CancellationPage' });
+    advance(1000);
+    await flush();
+    expect(api.getmessagecode).not.toHaveBeenCalled();
+    typeCode('1234');
+    confirm();
+    expect(screen.getByText('请输入完整验证码')).toBeOnTheScreen();
+    expect(api.logoff).not.toHaveBeenCalled();
+  });
+
+  test('three digits: 请输入完整验证码 and nothing sent', async () => {
+    await openDeletion();
+    typeCode('123');
+    confirm();
+    expect(screen.getByText('请输入完整验证码')).toBeOnTheScreen();
+    expect(api.logoff).not.toHaveBeenCalled();
+  });
+
+  test('a double tap deletes once; then only "userinfo" goes, and the stack pops to its top', async () => {
+    await storage.save('EventDic', { 3: { read: true } });
+    await openDeletion();
+    typeCode('1234');
+    confirm();
+    confirm();
+    expect(api.logoff).toHaveBeenCalledTimes(1);
+    expect(lastCall(api.logoff).params).toEqual({ code: '1234', user_id: 7 });
+    answer(api.logoff, { code: '0' });
+    await flush();
+    advance(1000);
+    expect(await stored('userinfo')).toBe('gone');
+    expect(await stored('EventDic')).toEqual({ 3: { read: true } });
+    expect(navigationRef.getRootState()?.routes[0]?.state?.index).toBe(0);
+  });
+
+  test.each([
+    ['a refusal shows msg', { code: '4002', msg: '验证码错误' }, '验证码错误'],
+    ['a dropped request', undefined, '抱歉网络出错了!!!'],
+  ])('%s; the digits stay and 确认 works again', async (_l, reply, shown) => {
+    await openDeletion();
+    typeCode('1234');
+    confirm();
+    if (reply) {
+      answer(api.logoff, reply);
+    } else {
+      drop(api.logoff);
+    }
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.getByTestId('verify-code-input').props.value).toBe('1234');
+    expect(await stored('userinfo')).toEqual(USER);
+    confirm();
+    expect(api.logoff).toHaveBeenCalledTimes(2);
   });
 });

@@ -48,7 +48,12 @@ export function useUserChangeSubmit(offlineText: string): UserChangeSubmit {
         toasts.remove(key);
         if (isOk(answer)) {
           // The button stays spent while the screen leaves.
-          Toast.success(done, 1, afterToast(then, () => pending.end()), false);
+          Toast.success(
+            done,
+            1,
+            afterToast(then, () => pending.end()),
+            false,
+          );
           return;
         }
         pending.end();

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { AboutPage } from '../account/AboutPage';
 import { AgreementPage } from '../account/AgreementPage';
+import { CancellationPage } from '../account/CancellationPage';
 import { ChangetelPage } from '../account/ChangetelPage';
 import { FeedbackPage } from '../account/FeedbackPage';
 import { ChangepassPage, SetpassPage } from '../account/passwordPages';
@@ -50,7 +51,7 @@ export const screens: Record<string, Screen> = {
   SecurityPage: PlaceholderScreen,
   FeedbackPage,
   AboutPage,
-  CancellationPage: PlaceholderScreen,
+  CancellationPage,
   UserPage: PlaceholderScreen,
   ChangeNickPage: PlaceholderScreen,
   ChangeintroductionPage: PlaceholderScreen,
