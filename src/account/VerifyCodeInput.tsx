@@ -105,6 +105,9 @@ const styles = StyleSheet.create({
     color: 'transparent',
     backgroundColor: 'transparent',
     borderWidth: 0,
+    // The browser's focus ring would draw it as a dark line.
+    outlineWidth: 0,
+    outlineColor: 'transparent',
     fontSize: 1,
   },
 });
