@@ -44,6 +44,11 @@ module.exports = (env, argv) => {
           test: /[\\/]@react-navigation[\\/]stack[\\/].*[\\/]InteractionManager\.js$/,
           parser: { exportsPresence: false },
         },
+        {
+          // Asked for only on Android, where it plays the touch sound; never run in the browser.
+          test: /[\\/]react-native-svg[\\/].*[\\/]NativeSvgSoundModule\.js$/,
+          parser: { exportsPresence: false },
+        },
         { test: /\.(png|jpe?g|gif|webp|ttf|otf)$/, type: 'asset/resource' },
       ],
     },

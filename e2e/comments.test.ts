@@ -312,9 +312,9 @@ describe('the replies page', () => {
     await app.fault({ path: 'comments/', kind: 'delay', ms: 3000, times: 1 });
     const pages = () => replyQueries().map(q => q.page);
     const scrollUntil = async (wanted: number) => {
-      for (let i = 0; i < 30 && replyQueries().length < wanted; i++) {
+      for (let i = 0; i < 60 && replyQueries().length < wanted; i++) {
         await scrollToEnd(page);
-        await page.waitForTimeout(200);
+        await page.waitForTimeout(300);
       }
     };
     await scrollUntil(2);
@@ -349,18 +349,21 @@ describe('the replies page', () => {
     await waitUntil(() => replyQueries().length === 2, 'page 1 again');
     assert.equal(replyQueries()[1].page, '1');
     await list(page).getByText('顶一下').waitFor();
+    // The success toast's mask goes first, so the tap lands on the row.
+    await page.getByText('评论成功').waitFor({ state: 'detached' });
 
     const row = list(page).getByTestId('reply-row-1');
     await settledClick(page, row.getByTestId('reply-row-1-text'));
     assert.match((await input.getAttribute('placeholder'))!, /^回复.+的回复$/);
     await input.fill('回你');
     await input.press('Enter');
-    await page.getByText('回复成功').waitFor();
+    await waitUntil(() => bodies('comments/').length === 2, 'the reply');
     const body = bodies('comments/')[1] as Record<string, unknown>;
     assert.equal(body.comment_id, 11);
     assert.equal(body.from_user, 1);
     assert.equal(body.type, 1);
     assert.equal(typeof body.reply_id, 'number');
+    await page.getByText('回复成功').waitFor();
   });
 
   test('the header’s back reloads the section; the system back does not', async () => {

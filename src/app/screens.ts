@@ -22,9 +22,12 @@ import { MoreCommentStarPage } from '../feeds/MoreCommentStarPage';
 import { NewFocusPage } from '../feeds/NewFocusPage';
 import { CommentDetailPage } from '../pages/CommentDetailPage';
 import { SpecialsDetail } from '../pages/SpecialsDetail';
+import { ImagepullPage } from '../pages/ImagepullPage';
 import { StarDetailPage } from '../pages/StarDetailPage';
 import { WebPage } from '../pages/WebPage';
 import { SearchPage } from '../search/SearchPage';
+import { GraphyPage } from '../unreached/GraphyPage';
+import { PersonalCentre, Ranking } from '../unreached/PlaceholderPages';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 // The screen each route shows. Routes whose screen is not built yet show the placeholder.
@@ -57,7 +60,7 @@ export const screens: Record<string, Screen> = {
   ChangeintroductionPage: PlaceholderScreen,
   SetpassPage,
   DrawimagePage: PlaceholderScreen,
-  ImagepullPage: PlaceholderScreen,
+  ImagepullPage,
   Commend: PlaceholderScreen,
   CommendDetailPage: withFullLists(CommendDetailPage),
   SpecialsDetail,
@@ -68,4 +71,8 @@ export const screens: Record<string, Screen> = {
   MoreCommentSpecialsPage,
   MoreCommentEventsPage,
   SearchPage,
+  // detached one-screen stacks
+  GraphyPage,
+  Ranking,
+  Persen: PersonalCentre,
 };

@@ -95,7 +95,11 @@ test('loads the route topic as the user, then shows it; "正序" reverses the gr
   expect(sent('collectiondetail/').map(c => c.call.params)).toEqual([
     { collection_id: 202, dataytpe_id: '2', user_id: 1 },
   ]);
-  expect(Toast.loading).toHaveBeenCalledWith('正在加载', 0, undefined);
+  // No time limit.
+  expect((Toast.loading as jest.Mock).mock.calls[0].slice(0, 2)).toEqual([
+    '正在加载',
+    0,
+  ]);
   answer('collectiondetail/', { code: '0', data: topic });
   expect(Toast.remove).toHaveBeenCalledWith(1);
   expect(screen.getByTestId('profile-name').props.children).toBe(

@@ -6,7 +6,7 @@ import type {
 } from '../api/records/topic';
 import { groupEntry } from './pageRecords';
 
-const DOT = require('../../resources/focus/yuan.png');
+const DOT = require('../../resources/commend/guaten.png');
 
 /** "2024 05-30": the first piece as a small line over the second as a large one. */
 export function headingParts(heading: string): [string, string] {
