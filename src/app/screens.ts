@@ -1,11 +1,14 @@
 import type { ComponentType } from 'react';
 import { AboutPage } from '../account/AboutPage';
 import { AgreementPage } from '../account/AgreementPage';
+import { CancellationPage } from '../account/CancellationPage';
 import {
   ChangeintroductionPage,
   ChangeNickPage,
 } from '../account/ChangeTextPage';
+import { ChangetelPage } from '../account/ChangetelPage';
 import { FeedbackPage } from '../account/FeedbackPage';
+import { ChangepassPage, SetpassPage } from '../account/passwordPages';
 import { SecurityPage } from '../account/SecurityPage';
 import { Settings } from '../account/Settings';
 import { UserPage } from '../account/UserPage';
@@ -52,16 +55,16 @@ export const screens: Record<string, Screen> = {
   Focus,
   Settings,
   // main stack
-  ChangepassPage: PlaceholderScreen,
-  ChangetelPage: PlaceholderScreen,
+  ChangepassPage,
+  ChangetelPage,
   SecurityPage,
   FeedbackPage,
   AboutPage,
-  CancellationPage: PlaceholderScreen,
+  CancellationPage,
   UserPage,
   ChangeNickPage,
   ChangeintroductionPage,
-  SetpassPage: PlaceholderScreen,
+  SetpassPage,
   DrawimagePage: PlaceholderScreen,
   ImagepullPage,
   Commend: PlaceholderScreen,

@@ -81,7 +81,9 @@ export function PasswordField({
   maxLength,
   extra,
   onExtraClick,
+  placeholder = '请输入6-16位密码',
 }: FieldProps & {
+  placeholder?: string;
   maxLength?: number;
   extra?: React.ReactNode;
   onExtraClick?: () => void;
@@ -93,7 +95,7 @@ export function PasswordField({
       maxLength={maxLength}
       value={value}
       onChange={onChange}
-      placeholder="请输入6-16位密码"
+      placeholder={placeholder}
       testID={testID}
       labelNumber={LABEL}
       placeholderTextColor={PLACEHOLDER}

@@ -3,6 +3,7 @@ import { isOk, messageOf } from '../api/envelope';
 import { getmessagecode } from '../api/signin';
 import { useCountdown } from '../common/useCountdown';
 import { useInFlight } from '../common/useInFlight';
+import { useOpenFlag } from '../common/useOpenFlag';
 import type { ToastKeys } from '../common/useToasts';
 import { failBriefly, failDefault, offline } from './feedback';
 import { mobileOf } from './fields';
@@ -24,6 +25,7 @@ export type MessageCode = {
 export function useMessageCode(toasts: ToastKeys): MessageCode {
   const countdown = useCountdown(CODE_WAIT);
   const sending = useInFlight();
+  const open = useOpenFlag();
   const { daojishi, isRunning } = countdown;
 
   const sendmessagecode = useCallback(
@@ -41,6 +43,10 @@ export function useMessageCode(toasts: ToastKeys): MessageCode {
         params: { mobile },
         success: answer => {
           sending.end();
+          // An answer after the screen closed shows nothing.
+          if (!open.current) {
+            return;
+          }
           toasts.remove(key);
           if (isOk(answer)) {
             daojishi(CODE_WAIT);
@@ -50,12 +56,15 @@ export function useMessageCode(toasts: ToastKeys): MessageCode {
         },
         error: () => {
           sending.end();
+          if (!open.current) {
+            return;
+          }
           toasts.remove(key);
           offline();
         },
       });
     },
-    [toasts, daojishi, isRunning, sending],
+    [toasts, daojishi, isRunning, sending, open],
   );
 
   return {
