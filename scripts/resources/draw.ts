@@ -16,6 +16,7 @@ import { moduleCards } from './moduleCards';
 import { newfocus } from './newfocus';
 import { profile } from './profile';
 import { settings } from './settings';
+import { share } from './share';
 import { tabs } from './tabs';
 
 const families: Picture[][] = [
@@ -32,6 +33,7 @@ const families: Picture[][] = [
   moduleCards,
   profile,
   settings,
+  share,
 ];
 
 const root = join(__dirname, '..', '..', 'resources');

@@ -18,6 +18,7 @@ import { MoreCommentSpecialsPage } from '../feeds/MoreCommentSpecialsPage';
 import { MoreCommentStarPage } from '../feeds/MoreCommentStarPage';
 import { NewFocusPage } from '../feeds/NewFocusPage';
 import { CommentDetailPage } from '../pages/CommentDetailPage';
+import { DrawimagePage } from '../pages/DrawimagePage';
 import { SpecialsDetail } from '../pages/SpecialsDetail';
 import { StarDetailPage } from '../pages/StarDetailPage';
 import { WebPage } from '../pages/WebPage';
@@ -53,7 +54,7 @@ export const screens: Record<string, Screen> = {
   ChangeNickPage: PlaceholderScreen,
   ChangeintroductionPage: PlaceholderScreen,
   SetpassPage: PlaceholderScreen,
-  DrawimagePage: PlaceholderScreen,
+  DrawimagePage,
   ImagepullPage: PlaceholderScreen,
   Commend: PlaceholderScreen,
   CommendDetailPage: withFullLists(CommendDetailPage),
