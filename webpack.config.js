@@ -44,6 +44,12 @@ module.exports = (env, argv) => {
           test: /[\\/]@react-navigation[\\/]stack[\\/].*[\\/]InteractionManager\.js$/,
           parser: { exportsPresence: false },
         },
+        {
+          // The svg library's native sound module reads TurboModuleRegistry, which
+          // react-native-web lacks; the browser never reaches it.
+          test: /[\\/]react-native-svg[\\/].*[\\/]fabric[\\/]NativeSvgSoundModule\.js$/,
+          parser: { exportsPresence: false },
+        },
         { test: /\.(png|jpe?g|gif|webp|ttf|otf)$/, type: 'asset/resource' },
       ],
     },

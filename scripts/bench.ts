@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { AppHarness, SIGNED_IN_STORE } from '../e2e/harness';
+import { posterSave } from './benchPoster';
 import { timelineModal } from './benchTimeline';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -324,6 +325,7 @@ const browserRows: ((app: AppHarness) => Promise<Row[]>)[] = [
   eventPage,
   commentRows,
   timelineModal,
+  posterSave,
 ];
 
 async function main() {

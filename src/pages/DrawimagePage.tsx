@@ -1,6 +1,13 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import type { SharedComment } from '../api/records/comment';
 import { useAppNavigation, type AppRoute } from '../app/navigation';
 import { captureView } from '../platform/capture';
@@ -14,6 +21,9 @@ import { useImagesReady } from './poster/useImagesReady';
 /** The share-poster screen: one poster block, the close button and the share panel. */
 export function DrawimagePage() {
   const navigation = useAppNavigation();
+  // The browser's stack card grows with its content: hold the screen to the window so the
+  // poster scrolls under a panel that stays at the bottom.
+  const { height } = useWindowDimensions();
   const route = useRoute<AppRoute<'DrawimagePage'>>();
   const [{ type, data }] = useState(() => route.params);
   const block = useRef<View | null>(null);
@@ -32,7 +42,7 @@ export function DrawimagePage() {
 
   const qrValue = kind ? posterQrValue(kind, data) : null;
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { height }]}>
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.scrollContent}
