@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { AppHarness, SIGNED_IN_STORE } from './harness';
+import { AppHarness, SIGNED_IN_STORE, VIEWPORT } from './harness';
 
 const app = new AppHarness();
 before(() => app.start());
@@ -61,6 +61,12 @@ describe('module posters', () => {
     await page.waitForTimeout(400);
     assert.equal(app.requests('star/').length, stars);
     assert.equal(await route(page), 'DrawimagePage');
+    // The poster scrolls under the panel, which stays on the screen.
+    const panel = await page.getByTestId('share-panel').boundingBox();
+    assert.ok(
+      panel && panel.y + panel.height <= VIEWPORT.height + 1,
+      JSON.stringify(panel),
+    );
     await page.screenshot({ path: '/tmp/e2e17/event-poster.png' });
 
     await page.getByTestId('poster-close').click();

@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Image,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -42,7 +43,9 @@ export function DrawimagePage() {
 
   const qrValue = kind ? posterQrValue(kind, data) : null;
   return (
-    <View style={[styles.screen, { height }]}>
+    <View
+      style={[styles.screen, Platform.OS === 'web' ? { height } : styles.fill]}
+    >
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.scrollContent}
@@ -86,7 +89,8 @@ export function DrawimagePage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F2F2F2' },
+  screen: { backgroundColor: '#F2F2F2' },
+  fill: { flex: 1 },
   scroll: { flex: 1, marginBottom: PANEL_HEIGHT - PANEL_OVERLAP },
   scrollContent: { paddingBottom: PANEL_OVERLAP },
   close: { position: 'absolute', top: 44, right: 0, width: 50, height: 50 },
