@@ -6,12 +6,21 @@ import './index.js'; // explicit: plain './index' would resolve back to this fil
 import app from './app.json';
 import { exposePreviewControl } from './src/platform/previewHooks';
 import { navigationRef } from './src/app/navigationRef';
+import { previewRoot } from './src/app/previewScreens';
 import { storage } from './src/common/storage';
 
 // Browser tests set up and inspect the app through these.
 exposePreviewControl('navigation', navigationRef);
 exposePreviewControl('storage', storage);
 
-AppRegistry.runApplication(app.name, {
+// `/?screen=GraphyPage` (or Ranking, Persen, StarTopicPage) shows that screen alone.
+const preview = previewRoot(
+  new URLSearchParams(window.location.search).get('screen'),
+);
+if (preview) {
+  AppRegistry.registerComponent('preview', () => preview);
+}
+
+AppRegistry.runApplication(preview ? 'preview' : app.name, {
   rootTag: document.getElementById('root'),
 });

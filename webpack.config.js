@@ -45,9 +45,8 @@ module.exports = (env, argv) => {
           parser: { exportsPresence: false },
         },
         {
-          // The svg library's native sound module reads TurboModuleRegistry, which
-          // react-native-web lacks; the browser never reaches it.
-          test: /[\\/]react-native-svg[\\/].*[\\/]fabric[\\/]NativeSvgSoundModule\.js$/,
+          // Asked for only on Android, where it plays the touch sound; never run in the browser.
+          test: /[\\/]react-native-svg[\\/].*[\\/]NativeSvgSoundModule\.js$/,
           parser: { exportsPresence: false },
         },
         { test: /\.(png|jpe?g|gif|webp|ttf|otf)$/, type: 'asset/resource' },

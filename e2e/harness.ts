@@ -116,10 +116,15 @@ export class AppHarness {
       initScript?: string;
       /** Posted to /__dev/fault before the app starts, so its first requests meet them. */
       faults?: Fault[];
+      /** Runs on the server's fresh state before the app starts (data of a test's own). */
+      setup?: (server: DevServer) => void;
+      /** The testID that shows the page is up; the tab bar by default. */
+      ready?: string;
     } = {},
   ): Promise<Page> {
     await this.context?.close();
     this.server.reset();
+    options.setup?.(this.server);
     for (const fault of options.faults ?? []) {
       await this.fault(fault);
     }
@@ -165,9 +170,21 @@ export class AppHarness {
     // The start-up may at once open a screen over the tabs (guide, advertisement, a link's
     // event page): the app is up once the tab bar is in the page, covered or not.
     await this.page
-      .getByTestId('tab-Persen')
+      .getByTestId(options.ready ?? 'tab-Persen')
       .waitFor({ state: 'attached', timeout: 20000 });
     return this.page;
+  }
+
+  /**
+   * Opens one of the screens no route reaches, alone (`/?screen=name`), and waits for the
+   * element `ready`.
+   */
+  async openScreen(
+    name: string,
+    ready: string,
+    options: Omit<Parameters<AppHarness['open']>[0], 'path' | 'ready'> = {},
+  ): Promise<Page> {
+    return this.open({ ...options, path: `/?screen=${name}`, ready });
   }
 
   /**

@@ -114,6 +114,34 @@ describe('module posters', () => {
   });
 });
 
+describe('viewpoint posters', () => {
+  /** The viewpoint module `id` of event `eventid`, as the event page received it. */
+  async function viewpoint(eventid: number, id: number) {
+    const answer = await (
+      await fetch(`${app.url}api/eventdetail/?event_id=${eventid}`)
+    ).json();
+    const module = (answer.data.viewpoints as any[]).find(m => m.id === id);
+    assert.ok(module, `viewpoint ${id} of event ${eventid}`);
+    return { ...module, eventid };
+  }
+
+  for (const [type, eventid, id, row, rows] of [
+    ['howsee', 20, 203, 'viewpoint-article-', 4],
+    ['howseeart', 22, 223, 'viewpoint-post-', 20],
+  ] as const) {
+    test(`a "${type}" poster draws the module's whole list`, async () => {
+      const page = await app.openPastStartUp({ stored: SIGNED_IN_STORE });
+      const data = await viewpoint(eventid, id);
+      await app.navigate('navigate', 'DrawimagePage', { type, data });
+      const body = poster(page).getByTestId('poster-body');
+      await body.locator(`[data-testid^="${row}"]`).first().waitFor();
+      assert.equal(await body.locator(`[data-testid^="${row}"]`).count(), rows);
+      assert.equal(await qrValue(page), download(eventid));
+      await page.screenshot({ path: `/tmp/e2e17/${type}-poster.png` });
+    });
+  }
+});
+
 describe('comment posters', () => {
   const COMMENT = {
     content: '这一段演技真的在线',

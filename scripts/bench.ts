@@ -7,6 +7,7 @@ import zlib from 'node:zlib';
 import { AppHarness, SIGNED_IN_STORE } from '../e2e/harness';
 import { posterSave } from './benchPoster';
 import { timelineModal } from './benchTimeline';
+import { pictureWall } from './benchWall';
 
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = 5;
@@ -154,6 +155,75 @@ async function hotFeed(app: AppHarness): Promise<Row[]> {
     [
       `hot tab: cards mounted after loading ${asked()} pages`,
       `${mounted} of ${asked() * 10}`,
+    ],
+  ];
+}
+
+// Runs in the page before the app: every frame's time, and when the graph's opening ended.
+const WATCH_GRAPH_OPENING = `
+window.frameTimes = [];
+const frame = now => { window.frameTimes.push(now); requestAnimationFrame(frame); };
+requestAnimationFrame(frame);
+new MutationObserver((_, observer) => {
+  if (document.querySelector('[data-testid="graph-star-view-open"]')) {
+    observer.disconnect();
+    window.graphOpenedAt = performance.now();
+  }
+}).observe(document, {
+  childList: true,
+  subtree: true,
+  attributes: true,
+  attributeFilter: ['data-testid'],
+});
+`;
+
+/** The relationship graph: from the `graph/` answer to the end of its opening, and its slow frames. */
+async function graphOpening(app: AppHarness): Promise<Row[]> {
+  const times: number[] = [];
+  const slow: number[] = [];
+  const frames: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const page = await app.openScreen('GraphyPage', 'graphy-page', {
+      initScript: WATCH_GRAPH_OPENING,
+    });
+    await page.waitForFunction(
+      () => (window as any).graphOpenedAt !== undefined,
+      undefined,
+      {
+        timeout: 30000,
+      },
+    );
+    const run1 = await page.evaluate(() => {
+      const answer = performance
+        .getEntriesByType('resource')
+        .find(e => e.name.includes('/api/graph/')) as
+        | PerformanceResourceTiming
+        | undefined;
+      const from = answer?.responseEnd ?? NaN;
+      const to = (window as any).graphOpenedAt as number;
+      const stamps = ((window as any).frameTimes as number[]).filter(
+        t => t >= from && t <= to,
+      );
+      let over = 0;
+      for (let i = 1; i < stamps.length; i++) {
+        if (stamps[i] - stamps[i - 1] > 50) {
+          over++;
+        }
+      }
+      return { ms: to - from, over, frames: stamps.length };
+    });
+    times.push(run1.ms);
+    slow.push(run1.over);
+    frames.push(run1.frames);
+  }
+  return [
+    [
+      `graph: graph/ answer to the opening's end (median of ${RUNS})`,
+      `${median(times).toFixed(0)} ms`,
+    ],
+    [
+      'graph: frames over 50 ms during the opening (median)',
+      `${median(slow)} of ${median(frames)}`,
     ],
   ];
 }
@@ -322,9 +392,11 @@ async function commentRows(app: AppHarness): Promise<Row[]> {
 const browserRows: ((app: AppHarness) => Promise<Row[]>)[] = [
   startup,
   hotFeed,
+  graphOpening,
   eventPage,
   commentRows,
   timelineModal,
+  pictureWall,
   posterSave,
 ];
 

@@ -7,6 +7,8 @@ import type { Picture } from '../resources/common';
 import { account } from './account';
 import { feed } from './feed';
 import { followfeed } from './followfeed';
+import { gallery } from './gallery';
+import { graph } from './graph';
 import { writePages } from './pages';
 import { topicPictures } from './profile';
 
@@ -15,7 +17,9 @@ const families: { pictures: Picture[]; scale: number }[] = [
   { pictures: account, scale: 2 },
   { pictures: feed, scale: 1 },
   { pictures: followfeed, scale: 1 },
+  { pictures: graph, scale: 1 },
   { pictures: topicPictures, scale: 2 },
+  { pictures: gallery, scale: 1 },
 ];
 
 const root = join(__dirname, '..', '..', 'server', 'media');

@@ -51,6 +51,16 @@ export const commend: Picture[] = [
       path('M13 20.5 L18 25.5 L27.5 15', stroke(colors.white, 2.6)),
   ),
   picture('commend/hui.png', 14, 14, path(TAG, stroke(colors.white, 1.4))),
+  // The header's menu button: three bars, the middle one shorter.
+  picture(
+    'commend/commend_nav_left.png',
+    24,
+    24,
+    path(
+      'M4 6.5 L20 6.5 M4 12 L15 12 M4 17.5 L20 17.5',
+      stroke(colors.dark, 2),
+    ),
+  ),
   // More topics: three grey dots on a pale disc (it sits on the white head card).
   picture(
     'commend/diandiandian.png',

@@ -7,13 +7,16 @@ import { ani } from './ani';
 import { commend } from './commend';
 import { comments } from './comments';
 import { Picture, SCALE } from './common';
+import { contentCards } from './contentCards';
 import { focus } from './focus';
+import { graphy } from './graphy';
 import { followed } from './followed';
 import { hotpoint } from './hotpoint';
 import { launch } from './launch';
 import { login } from './login';
 import { moduleCards } from './moduleCards';
 import { newfocus } from './newfocus';
+import { star } from './star';
 import { profile } from './profile';
 import { settings } from './settings';
 import { share } from './share';
@@ -29,8 +32,11 @@ const families: Picture[][] = [
   hotpoint,
   followed,
   newfocus,
+  graphy,
+  star,
   comments,
   moduleCards,
+  contentCards,
   profile,
   settings,
   share,

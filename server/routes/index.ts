@@ -5,6 +5,7 @@ import { eventdetail } from './eventdetail';
 import { feeds } from './feeds';
 import { followed } from './followed';
 import { followedpage } from './followedpage';
+import { graph } from './graph';
 import { interactions } from './interactions';
 import { pages } from './pages';
 import { search } from './search';
@@ -18,6 +19,7 @@ export const areas: readonly Area[] = [
   search,
   followed,
   followedpage,
+  graph,
   pages,
   comments,
   eventdetail,

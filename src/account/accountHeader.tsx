@@ -6,7 +6,8 @@ import { useAppNavigation } from '../app/navigation';
 /** The grey behind the account screens' cards. */
 export const ACCOUNT_BACKGROUND = '#F6F6F8';
 
-function BackImage() {
+/** The dark back picture of the transparent headers. */
+export function BackImage() {
   return (
     <Image
       source={require('../../resources/focus/backbtnblack.png')}

@@ -110,7 +110,7 @@ function oneScreenStack(screen: string, options: StackNavigationOptions) {
   return function OneScreenStack({
     route,
   }: {
-    route: RouteProp<ParamListBase>;
+    route?: RouteProp<ParamListBase>;
   }) {
     return (
       <Stack.Navigator
@@ -120,7 +120,7 @@ function oneScreenStack(screen: string, options: StackNavigationOptions) {
           name={screen}
           component={screens[screen]}
           options={options}
-          initialParams={route.params}
+          initialParams={route?.params}
         />
       </Stack.Navigator>
     );
@@ -133,6 +133,15 @@ const PersenNavigator = oneScreenStack('NewFocusPage', noHeader);
 const HotPointNavigator = oneScreenStack('HotPointPage', noHeader);
 const FocusNavigator = oneScreenStack('Focus', titled('我家瓜棚'));
 const PersensNavigator = oneScreenStack('Settings', noHeader);
+
+// Built and attached nowhere, so no control of the app opens them (the browser preview mounts
+// them by name). This `Persen` is the personal centre, not the follow tab.
+export const GraphyNavigator = oneScreenStack('GraphyPage', noHeader);
+export const RankingNavigator = oneScreenStack('Ranking', titled('榜单'));
+export const PersenCentreNavigator = oneScreenStack(
+  'Persen',
+  titled('个人中心'),
+);
 
 type TabDef = {
   name: keyof TabParamList;

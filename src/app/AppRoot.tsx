@@ -1,6 +1,6 @@
 // First: it must be in place before the navigators load.
 import './knownWarnings';
-import React, { useEffect } from 'react';
+import React, { useEffect, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,8 +10,15 @@ import { AppNavigator } from './AppNavigator';
 import { updateCacheCounter } from './cacheCounter';
 import { navigationRef } from './navigationRef';
 
-/** The root component: the providers and the navigation tree, nothing else. */
-export default function AppRoot() {
+/**
+ * The root component: the providers and the navigation tree, nothing else. The browser
+ * preview may show another navigator in the tree's place (`navigator`).
+ */
+export default function AppRoot({
+  navigator: Tree = AppNavigator,
+}: {
+  navigator?: ComponentType;
+}) {
   useEffect(() => {
     updateCacheCounter();
   }, []);
@@ -20,7 +27,7 @@ export default function AppRoot() {
       <SafeAreaProvider>
         <Provider>
           <NavigationContainer ref={navigationRef}>
-            <AppNavigator />
+            <Tree />
           </NavigationContainer>
         </Provider>
       </SafeAreaProvider>

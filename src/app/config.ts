@@ -14,6 +14,9 @@ export const API_BASE_URL: string =
 export const APP_VERSION = '1.0';
 export const SYSTEM_NAME = 'Android';
 
+/** The star whose relationship graph `GraphyPage` shows (GRAPH_STAR_ID=... when bundling). */
+export const GRAPH_STAR_ID: string = process.env.GRAPH_STAR_ID || '301';
+
 /**
  * The avatar the topic and star header shows when a record names none: a picture on the API's
  * own host, beside its "/api/".

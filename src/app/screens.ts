@@ -20,9 +20,12 @@ import { NewFocusPage } from '../feeds/NewFocusPage';
 import { CommentDetailPage } from '../pages/CommentDetailPage';
 import { DrawimagePage } from '../pages/DrawimagePage';
 import { SpecialsDetail } from '../pages/SpecialsDetail';
+import { ImagepullPage } from '../pages/ImagepullPage';
 import { StarDetailPage } from '../pages/StarDetailPage';
 import { WebPage } from '../pages/WebPage';
 import { SearchPage } from '../search/SearchPage';
+import { GraphyPage } from '../unreached/GraphyPage';
+import { PersonalCentre, Ranking } from '../unreached/PlaceholderPages';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 // The screen each route shows. Routes whose screen is not built yet show the placeholder.
@@ -55,7 +58,7 @@ export const screens: Record<string, Screen> = {
   ChangeintroductionPage: PlaceholderScreen,
   SetpassPage: PlaceholderScreen,
   DrawimagePage,
-  ImagepullPage: PlaceholderScreen,
+  ImagepullPage,
   Commend: PlaceholderScreen,
   CommendDetailPage: withFullLists(CommendDetailPage),
   SpecialsDetail,
@@ -66,4 +69,8 @@ export const screens: Record<string, Screen> = {
   MoreCommentSpecialsPage,
   MoreCommentEventsPage,
   SearchPage,
+  // detached one-screen stacks
+  GraphyPage,
+  Ranking,
+  Persen: PersonalCentre,
 };

@@ -4,9 +4,14 @@ import { Toast } from './ui';
 export type ToastKeys = {
   /**
    * Shows a loading toast and keeps its key. Without `seconds` it has no time limit; with them
-   * `onClose` runs when it ends by itself.
+   * `onClose` runs when it ends by itself. `mask` false leaves the screen usable beneath it.
    */
-  loading(text: string, seconds?: number, onClose?: () => void): number;
+  loading(
+    text: string,
+    seconds?: number,
+    onClose?: () => void,
+    mask?: boolean,
+  ): number;
   /** Removes a loading toast (the last one shown when no key is given). */
   remove(key?: number): void;
 };
@@ -23,8 +28,13 @@ export function useToasts(): ToastKeys {
   );
   return useMemo(
     () => ({
-      loading(text: string, seconds = 0, onClose?: () => void) {
-        const key = Toast.loading(text, seconds, onClose);
+      loading(
+        text: string,
+        seconds = 0,
+        onClose?: () => void,
+        mask?: boolean,
+      ) {
+        const key = Toast.loading(text, seconds, onClose, mask);
         keys.current.push(key);
         return key;
       },

@@ -6,7 +6,10 @@ import type { AppNavigation } from '../app/navigation';
 import { BallotCard, type HandleVote } from './BallotCard';
 import { CompareTimelineCard } from './CompareTimelineCard';
 import { KIND_TITLES } from './eventModules';
+import { PictureSetCard } from './PictureSetCard';
+import { SameFrameCard } from './SameFrameCard';
 import { TimelineCard } from './TimelineCard';
+import { ViewpointsCard } from './ViewpointsCard';
 
 /** What every module card is given by the event content. */
 export type ModuleCardProps<K extends ModuleKind = ModuleKind> = {
@@ -38,6 +41,9 @@ const CARDS: CardRegistry = {
   timelines: TimelineCard,
   compare_timeline: CompareTimelineCard,
   ballots: BallotCard,
+  viewpoints: ViewpointsCard,
+  onebox: SameFrameCard,
+  pictures: PictureSetCard,
 };
 
 /** The stand-in of a kind that has no card yet: a frame with the module's title. */

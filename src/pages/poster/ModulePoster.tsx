@@ -4,6 +4,7 @@ import type {
   CompareTimelineModule,
   EventDetail,
   TimelineModule,
+  ViewpointModule,
 } from '../../api/records/event';
 import type { AppNavigation } from '../../app/navigation';
 import { scale as S } from '../../common/scale';
@@ -11,6 +12,7 @@ import { CompareTimelinesMore } from '../../event/CompareTimelineCard';
 import { EventContent } from '../../event/EventContent';
 import type { PosterKind } from '../../event/sharePoster';
 import { TimelineMore } from '../../event/TimelineCard';
+import { HowseeMore, HowseeMoreart } from '../../event/ViewpointsCard';
 import { PosterQr } from './PosterQr';
 
 const BANNER = require('../../../resources/drawerimage/top.png');
@@ -94,9 +96,10 @@ function Body({
       return (
         <CompareTimelinesMore item={data as CompareTimelineModule} share />
       );
-    default:
-      // The viewpoint bodies are not part of the app yet.
-      return null;
+    case 'howsee':
+      return <HowseeMore data={data as ViewpointModule} share />;
+    case 'howseeart':
+      return <HowseeMoreart data={data as ViewpointModule} share />;
   }
 }
 

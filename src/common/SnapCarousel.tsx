@@ -1,0 +1,182 @@
+import React, { useCallback, useMemo, useRef } from 'react';
+import {
+  Animated,
+  FlatList,
+  Image,
+  Platform,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { usePagerRest } from './usePagerRest';
+
+const WEB = Platform.OS === 'web';
+
+// The animated list, typed like the plain one it wraps.
+const AnimatedList = Animated.FlatList as unknown as typeof FlatList;
+
+export type SnapCarouselProps<T> = {
+  data: readonly T[];
+  renderItem: (info: { item: T; index: number }) => React.ReactElement;
+  keyExtractor: (item: T, index: number) => string;
+  sliderWidth: number;
+  itemWidth: number;
+  /** The opacity of every slot but the one in the middle. */
+  inactiveSlideOpacity?: number;
+  /** The index of the slot a swipe came to rest on. */
+  onSnapToItem?: (index: number) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** The slot a horizontal offset rests on, within the list. */
+export function slotAt(x: number, itemWidth: number, count: number): number {
+  if (count <= 0 || itemWidth <= 0) {
+    return 0;
+  }
+  return Math.min(count - 1, Math.max(0, Math.round(x / itemWidth)));
+}
+
+/**
+ * A horizontal list of equal slots that snaps each slot to the middle of the slider. The
+ * phone snaps with `snapToInterval`; the browser has no such prop and snaps with CSS.
+ */
+export function SnapCarousel<T>({
+  data,
+  renderItem,
+  keyExtractor,
+  sliderWidth,
+  itemWidth,
+  inactiveSlideOpacity = 1,
+  onSnapToItem,
+  style,
+  testID,
+}: SnapCarouselProps<T>) {
+  const scrollX = useRef(new Animated.Value(0)).current;
+  const count = data.length;
+  const last = useRef(0);
+  const onRest = useCallback(
+    (x: number) => {
+      const index = slotAt(x, itemWidth, count);
+      if (index !== last.current) {
+        last.current = index;
+        onSnapToItem?.(index);
+      }
+    },
+    [count, itemWidth, onSnapToItem],
+  );
+  const { pagerProps } = usePagerRest(onRest);
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+        useNativeDriver: !WEB,
+        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+          pagerProps.onScroll(event),
+      }),
+    [pagerProps, scrollX],
+  );
+  // Side room so the first and the last slot can stand in the middle too.
+  const side = Math.max(0, (sliderWidth - itemWidth) / 2);
+  const renderSlot = useCallback(
+    ({ item, index }: { item: T; index: number }) => {
+      const opacity =
+        inactiveSlideOpacity === 1
+          ? 1
+          : scrollX.interpolate({
+              inputRange: [
+                (index - 1) * itemWidth,
+                index * itemWidth,
+                (index + 1) * itemWidth,
+              ],
+              outputRange: [inactiveSlideOpacity, 1, inactiveSlideOpacity],
+              extrapolate: 'clamp',
+            });
+      return (
+        <Animated.View
+          testID="carousel-slot"
+          style={[{ width: itemWidth, opacity }, WEB && webSnap]}
+        >
+          {renderItem({ item, index })}
+        </Animated.View>
+      );
+    },
+    [inactiveSlideOpacity, itemWidth, renderItem, scrollX],
+  );
+  return (
+    <AnimatedList
+      testID={testID}
+      horizontal
+      data={data}
+      renderItem={renderSlot}
+      keyExtractor={keyExtractor}
+      style={[{ width: sliderWidth }, style, WEB && webTrack]}
+      contentContainerStyle={{ paddingHorizontal: side }}
+      showsHorizontalScrollIndicator={false}
+      snapToInterval={itemWidth}
+      decelerationRate="fast"
+      onScroll={onScroll}
+      onMomentumScrollEnd={pagerProps.onMomentumScrollEnd}
+      scrollEventThrottle={pagerProps.scrollEventThrottle}
+    />
+  );
+}
+
+// react-native-web passes these through as CSS.
+const webTrack = { scrollSnapType: 'x mandatory' } as unknown as ViewStyle;
+const webSnap = { scrollSnapAlign: 'center' } as unknown as ViewStyle;
+
+export type PaginationDotsProps = {
+  dotsLength: number;
+  activeDotIndex: number;
+  /** The picture of the active dot; the others are small circles. */
+  activeDot: ImageSourcePropType;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** One dot per slot, the active one drawn with its own picture. */
+export function PaginationDots({
+  dotsLength,
+  activeDotIndex,
+  activeDot,
+  style,
+}: PaginationDotsProps) {
+  if (dotsLength <= 0) {
+    return null;
+  }
+  return (
+    <View testID="pagination-dots" style={[styles.dots, style]}>
+      {Array.from({ length: dotsLength }, (_, i) =>
+        i === activeDotIndex ? (
+          <Image
+            key={i}
+            testID="activedot"
+            source={activeDot}
+            style={styles.active}
+          />
+        ) : (
+          <View key={i} testID="dot" style={styles.dot} />
+        ),
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dots: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: {
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    marginHorizontal: 3,
+    backgroundColor: '#D8D8DC',
+  },
+  active: { width: 16, height: 6, marginHorizontal: 3 },
+});
