@@ -4,7 +4,7 @@ module.exports = api => {
   // Settings compiled in differ per build: key the cache on them.
   api.cache.using(
     () =>
-      `${forWebpack}|${process.env.API_BASE_URL}|${process.env.JPUSH_APPKEY}|${process.env.GRAPH_STAR_ID}`,
+      `${forWebpack}|${process.env.API_BASE_URL}|${process.env.JPUSH_APPKEY}|${process.env.GRAPH_STAR_ID}|${process.env.DOWNLOAD_URL}`,
   );
   return {
     presets: [

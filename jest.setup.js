@@ -31,3 +31,8 @@ jest.mock('react-native-webview', () => {
   const WebView = props => React.createElement(View, props);
   return { __esModule: true, WebView, default: WebView };
 });
+// The capture and gallery modules are looked up at import; the storage permission would ask
+// PermissionsAndroid. Their stand-ins sit in src/platform/__mocks__.
+jest.mock('./src/platform/capture');
+jest.mock('./src/platform/gallery');
+jest.mock('./src/platform/storagePermission');

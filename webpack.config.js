@@ -61,7 +61,7 @@ module.exports = (env, argv) => {
       port: 8081,
       historyApiFallback: true,
       hot: false,
-      proxy: [{ context: ['/api', '/media', '/__dev'], target: 'http://127.0.0.1:8080' }],
+      proxy: [{ context: ['/api', '/media', '/__dev', '/app/download'], target: 'http://127.0.0.1:8080' }],
     },
     performance: { hints: false },
   };

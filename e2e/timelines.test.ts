@@ -145,20 +145,15 @@ describe('timeline card', () => {
 
     await open();
     await modal(page).getByTestId('moduleshare').click();
-    await page.getByTestId('placeholder-DrawimagePage').waitFor();
+    await page.getByTestId('poster-block').waitFor();
     const params = await page.evaluate(
       () => (window as any).tarvolin.navigation.getCurrentRoute()?.params,
     );
     assert.equal(params.type, 'timeline');
     assert.equal(params.data.id, 371);
     assert.equal(params.data.eventid, 3);
-    await page
-      .getByTestId('placeholder-DrawimagePage')
-      .getByText('返回')
-      .click();
-    await page
-      .getByTestId('placeholder-DrawimagePage')
-      .waitFor({ state: 'detached' });
+    await page.getByTestId('poster-close').click();
+    await page.getByTestId('poster-block').waitFor({ state: 'detached' });
     await modal(page).getByText('没有更多啦~').waitFor();
   });
 });
@@ -211,16 +206,13 @@ describe('two-sided timeline card', () => {
     await page.waitForTimeout(300);
     assert.equal(await modal(page).count(), 1);
     await modal(page).getByTestId('moduleshare').click();
-    await page.getByTestId('placeholder-DrawimagePage').waitFor();
+    await page.getByTestId('poster-block').waitFor();
     const params = await page.evaluate(
       () => (window as any).tarvolin.navigation.getCurrentRoute()?.params,
     );
     assert.equal(params.type, 'comparetimelines');
     assert.equal(params.data.eventid, 3);
-    await page
-      .getByTestId('placeholder-DrawimagePage')
-      .getByText('返回')
-      .click();
+    await page.getByTestId('poster-close').click();
     await modal(page).getByTestId('moduleclose').click();
     await modal(page).waitFor({ state: 'detached' });
   });

@@ -137,7 +137,7 @@ describe('viewpoints card', () => {
     await vp.getByText('点击查看全部').click();
     await modal.getByText('没有更多啦~').waitFor();
     await modal.getByTestId('moduleshare').click();
-    await page.getByTestId('placeholder-DrawimagePage').waitFor();
+    await page.getByTestId('poster-block').waitFor();
     const { params } = await route();
     assert.equal(params.type, 'howsee');
     assert.equal(params.data.id, 203);
@@ -199,7 +199,7 @@ describe('viewpoints card', () => {
       20,
     );
     await modal.getByTestId('moduleshare').click();
-    await page.getByTestId('placeholder-DrawimagePage').waitFor();
+    await page.getByTestId('poster-block').waitFor();
     const { params } = await route();
     assert.equal(params.type, 'howseeart');
     assert.equal(params.data.eventid, 22);

@@ -1,6 +1,11 @@
 // Compiles build-time settings in: `process.env.NAME` for the names below becomes the value the
 // build was started with (or undefined), in Metro, webpack and Jest alike.
-const NAMES = new Set(['API_BASE_URL', 'JPUSH_APPKEY', 'GRAPH_STAR_ID']);
+const NAMES = new Set([
+  'API_BASE_URL',
+  'JPUSH_APPKEY',
+  'GRAPH_STAR_ID',
+  'DOWNLOAD_URL',
+]);
 
 module.exports = ({ types: t }) => ({
   name: 'inline-build-settings',

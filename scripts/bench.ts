@@ -6,6 +6,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { AppHarness, SIGNED_IN_STORE, VIEWPORT } from '../e2e/harness';
+import { posterSave } from './benchPoster';
 import { timelineModal } from './benchTimeline';
 import { pictureWall } from './benchWall';
 
@@ -489,6 +490,7 @@ const browserRows: ((app: AppHarness) => Promise<Row[]>)[] = [
   commentRows,
   timelineModal,
   pictureWall,
+  posterSave,
 ];
 
 async function main() {

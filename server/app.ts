@@ -103,6 +103,11 @@ const SLOW_PAGE =
   '<!doctype html>\n<html lang="zh"><head><meta charset="utf-8"><title>慢页面</title></head>' +
   '<body><p>这一页来得很慢。</p></body></html>\n';
 
+// What a share poster's QR code opens: the app's download page.
+const DOWNLOAD_PAGE =
+  '<!doctype html>\n<html lang="zh"><head><meta charset="utf-8"><title>栾雀小栈</title></head>' +
+  '<body><h1>栾雀小栈</h1><p>下载栾雀小栈，一起追最新的娱乐八卦。</p></body></html>\n';
+
 interface ActiveFault {
   path: string;
   kind: FaultKind;
@@ -539,6 +544,17 @@ export function createDevServer(opts: DevServerOptions = {}): DevServer {
           ? handleDev(req, res, url, sleep)
           : p.startsWith('/media/')
           ? Promise.resolve(handleMedia(req, res, url))
+          : p === '/app/download/' &&
+            (req.method === 'GET' || req.method === 'HEAD')
+          ? Promise.resolve(
+              sendBytes(
+                res,
+                200,
+                'text/html; charset=utf-8',
+                DOWNLOAD_PAGE,
+                req.method === 'HEAD',
+              ),
+            )
           : Promise.resolve(handleStatic(req, res, url));
       work.catch((e: unknown) => {
         log(`error in ${started} ${p}: ${(e as Error).stack ?? String(e)}`);

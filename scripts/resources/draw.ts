@@ -19,6 +19,7 @@ import { newfocus } from './newfocus';
 import { star } from './star';
 import { profile } from './profile';
 import { settings } from './settings';
+import { share } from './share';
 import { tabs } from './tabs';
 
 const families: Picture[][] = [
@@ -38,6 +39,7 @@ const families: Picture[][] = [
   contentCards,
   profile,
   settings,
+  share,
 ];
 
 const root = join(__dirname, '..', '..', 'resources');

@@ -28,3 +28,15 @@ export const DEFAULT_AVATAR_URL: string = API_BASE_URL.replace(
 
 /** Who runs the service, as the about page names it. */
 export const OPERATOR_NAME = '栾雀小栈运营团队';
+
+// The app's download page, beside the API on its host; the browser preview serves it itself.
+const pageOrigin = (globalThis as { location?: { origin?: string } }).location
+  ?.origin;
+const DEFAULT_DOWNLOAD_URL =
+  Platform.OS === 'web' && pageOrigin
+    ? `${pageOrigin}/app/download/`
+    : API_BASE_URL.replace(/api\/$/, 'app/download/');
+
+/** The download page a share poster's QR code leads to. */
+export const DOWNLOAD_URL: string =
+  process.env.DOWNLOAD_URL || DEFAULT_DOWNLOAD_URL;

@@ -27,6 +27,7 @@ import { MoreCommentSpecialsPage } from '../feeds/MoreCommentSpecialsPage';
 import { MoreCommentStarPage } from '../feeds/MoreCommentStarPage';
 import { NewFocusPage } from '../feeds/NewFocusPage';
 import { CommentDetailPage } from '../pages/CommentDetailPage';
+import { DrawimagePage } from '../pages/DrawimagePage';
 import { SpecialsDetail } from '../pages/SpecialsDetail';
 import { ImagepullPage } from '../pages/ImagepullPage';
 import { StarDetailPage } from '../pages/StarDetailPage';
@@ -65,7 +66,7 @@ export const screens: Record<string, Screen> = {
   ChangeNickPage,
   ChangeintroductionPage,
   SetpassPage,
-  DrawimagePage: PlaceholderScreen,
+  DrawimagePage,
   ImagepullPage,
   Commend: PlaceholderScreen,
   CommendDetailPage: withFullLists(CommendDetailPage),

@@ -2,6 +2,7 @@ import { NativeModules } from 'react-native';
 import JShare from 'jshare-react-native';
 import {
   CLIENT_MISSING,
+  type ShareMessage,
   type SocialError,
   type SocialGrant,
   type SocialPlatform,
@@ -68,6 +69,20 @@ export function requestProfile(
           openId: String(info?.openId ?? ''),
           profile: String(info?.originData ?? ''),
         }),
+      error => reject(toError(error)),
+    );
+  });
+}
+
+/** Shares a picture; rejects with a `SocialError` when the bridge fails. */
+export function share(message: ShareMessage): Promise<void> {
+  if (!bridgeLinked()) {
+    return Promise.reject(missing());
+  }
+  return new Promise((resolve, reject) => {
+    JShare.share(
+      message,
+      () => resolve(),
       error => reject(toError(error)),
     );
   });

@@ -1,6 +1,7 @@
 import { exposePreviewControl } from './previewHooks';
 import {
   CLIENT_MISSING,
+  type ShareMessage,
   type SocialGrant,
   type SocialPlatform,
   type SocialProfile,
@@ -31,13 +32,18 @@ const settings: Record<SocialPlatform, PreviewPlatform> = {
   weibo: notInstalled(),
 };
 
+// Every picture shared, in order, for tests to read.
+const shares: ShareMessage[] = [];
+
 exposePreviewControl('social', {
+  shares,
   set(platform: SocialPlatform, setting: Partial<PreviewPlatform>): void {
     settings[platform] = { ...settings[platform], ...setting };
   },
   reset(): void {
     settings.wechat = notInstalled();
     settings.weibo = notInstalled();
+    shares.length = 0;
   },
 });
 
@@ -80,5 +86,11 @@ export function requestProfile(
       openId,
       profile: typeof profile === 'string' ? profile : JSON.stringify(profile),
     };
+  });
+}
+
+export function share(message: ShareMessage): Promise<void> {
+  return later(() => {
+    shares.push(message);
   });
 }

@@ -24,3 +24,15 @@ export type SocialBridge = {
   /** Rejects with a `SocialError`. */
   requestProfile(platform: SocialPlatform): Promise<SocialProfile>;
 };
+
+/** Where a picture can be shared. */
+export type SharePlatform = 'wechat_timeLine' | 'wechat_session' | 'sina_weibo';
+
+/** A picture shared through the bridge; `imagePath` is a plain path, without "file://". */
+export type ShareMessage = {
+  platform: SharePlatform;
+  type: 'image';
+  text: string;
+  imagePath: string;
+  appName: string;
+};

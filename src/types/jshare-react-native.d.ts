@@ -33,5 +33,16 @@ declare module 'jshare-react-native' {
       success: (info: JShareUserInfo) => void,
       fail: (error: JShareError) => void,
     ): void;
+    static share(
+      message: {
+        platform: string;
+        type: string;
+        text?: string;
+        imagePath?: string;
+        appName?: string;
+      },
+      success: (result: unknown) => void,
+      fail: (error: JShareError) => void,
+    ): void;
   }
 }

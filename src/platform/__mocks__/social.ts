@@ -1,6 +1,7 @@
 // Jest stand-in of the social bridge: no client installed until a test says otherwise.
 import {
   CLIENT_MISSING,
+  type ShareMessage,
   type SocialGrant,
   type SocialPlatform,
   type SocialProfile,
@@ -38,6 +39,7 @@ export function resetSocial(): void {
   isInstalled.mockClear();
   authorize.mockClear();
   requestProfile.mockClear();
+  share.mockClear();
 }
 
 export const isInstalled = jest.fn(
@@ -61,4 +63,8 @@ export const requestProfile = jest.fn(
       ? Promise.reject({ code: answer.code })
       : Promise.resolve(answer);
   },
+);
+
+export const share = jest.fn(
+  (_message: ShareMessage): Promise<void> => Promise.resolve(),
 );
