@@ -140,6 +140,22 @@ describe('signing in', () => {
     assert.deepEqual(await isloginCalls(page), [true]);
   });
 
+  test('the clear button empties a field and shows only while it holds text', async () => {
+    const page = await app.openPastStartUp();
+    await openLogin(page);
+    await page.getByText('密码登录').click();
+    const phone = page.getByTestId('password-phone');
+    const clear = page.getByTestId('password-phone-clear');
+    assert.equal(await clear.count(), 0);
+    await phone.fill(XIAOMAN.mobile);
+    await page.getByTestId('password-password').fill(PASSWORD);
+    await clear.click();
+    assert.equal(await phone.inputValue(), '');
+    assert.equal(await clear.count(), 0);
+    await page.getByTestId('password-password-clear').click();
+    assert.equal(await page.getByTestId('password-password').inputValue(), '');
+  });
+
   for (const [label, form, secret, shown] of [
     ['a wrong code', 'code', '000000', '验证码错误'],
     ['a wrong password', 'password', 'wrong-pass', '密码错误'],

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { InputItem } from '../common/ui';
 
 /** The phone text as sent: the field shows "138 1234 5678", the server gets 11 digits. */
@@ -17,8 +17,37 @@ type FieldProps = {
   testID?: string;
 };
 
+/**
+ * The kit draws its clear button only on Android (iOS has the native one), so the browser gets
+ * ours at the field's end, shown while there is text to clear.
+ */
+function withClear(
+  { value, onChange, testID }: FieldProps,
+  extra?: React.ReactNode,
+): React.ReactNode {
+  if (Platform.OS !== 'web' || value === '') {
+    return extra;
+  }
+  return (
+    <View style={styles.end}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="清除"
+        testID={testID ? `${testID}-clear` : undefined}
+        onPress={() => onChange('')}
+        hitSlop={5}
+        style={styles.clear}
+      >
+        <Text style={styles.clearMark}>×</Text>
+      </Pressable>
+      {extra}
+    </View>
+  );
+}
+
 /** "+86" and the number grouped 3-4-4 (13 characters with the blanks). */
-export function PhoneField({ value, onChange, testID }: FieldProps) {
+export function PhoneField(props: FieldProps) {
+  const { value, onChange, testID } = props;
   return (
     <InputItem
       type="phone"
@@ -31,6 +60,7 @@ export function PhoneField({ value, onChange, testID }: FieldProps) {
       placeholderTextColor={PLACEHOLDER}
       style={styles.input}
       testID={testID}
+      extra={withClear(props)}
     >
       +86
     </InputItem>
@@ -57,15 +87,16 @@ export function CodeField({
       labelNumber={LABEL}
       placeholderTextColor={PLACEHOLDER}
       style={styles.input}
-      extra={
+      extra={withClear(
+        { value, onChange, testID },
         counting ? (
           <Text style={styles.count}>{`${count}秒后重新发送`}</Text>
         ) : (
           <Text style={styles.link} testID="send-code">
             发送验证码
           </Text>
-        )
-      }
+        ),
+      )}
       onExtraClick={counting ? undefined : onSend}
     >
       {' '}
@@ -100,7 +131,7 @@ export function PasswordField({
       labelNumber={LABEL}
       placeholderTextColor={PLACEHOLDER}
       style={styles.input}
-      extra={extra}
+      extra={withClear({ value, onChange, testID }, extra)}
       onExtraClick={onExtraClick}
     >
       {' '}
@@ -117,4 +148,15 @@ const styles = StyleSheet.create({
   input: { minWidth: 0 },
   link: fieldStyles.link,
   count: { fontSize: 14, color: '#A9ACB0' },
+  end: { flexDirection: 'row', alignItems: 'center' },
+  clear: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    marginHorizontal: 6,
+    backgroundColor: '#C7C7CC',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  clearMark: { color: '#FFFFFF', fontSize: 12, lineHeight: 14 },
 });
