@@ -255,3 +255,27 @@ describe('carousel feed', () => {
     assert.equal(await app.currentRoute(), 'SpecialsDetail');
   });
 });
+
+describe('carousel feed, picture cards and notifications', () => {
+  test('follow and like on a picture card open nothing; a notification opens one event page', async () => {
+    const page = await openCommend();
+    const card = commend(page).getByTestId('carousel-picture-7');
+    await card.waitFor();
+    await card.getByTestId('carousel-follow').click();
+    await card.getByTestId('carousel-like').click();
+    await waitUntil(
+      () =>
+        app.requests('follow/').length === 1 &&
+        app.requests('attitude/').length === 1,
+      'the follow and the like',
+    );
+    await page.waitForTimeout(500);
+    assert.equal(await routesNamed(page, 'CommendDetailPage'), 0);
+
+    await page.evaluate(() =>
+      (window as any).tarvolin.push.open({ dataytpe_id: 0, id: 3 }),
+    );
+    await page.waitForTimeout(800);
+    assert.equal(await routesNamed(page, 'CommendDetailPage'), 1);
+  });
+});
