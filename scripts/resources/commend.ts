@@ -1,5 +1,14 @@
 // Event card and event page controls: hearts, follow buttons, the topic icon.
-import { circle, colors, fill, path, picture, Picture, stroke } from './common';
+import {
+  circle,
+  colors,
+  fill,
+  path,
+  picture,
+  Picture,
+  rect,
+  stroke,
+} from './common';
 
 const PINK = '#FF64A0';
 
@@ -68,6 +77,53 @@ export const commend: Picture[] = [
     22,
     circle(11, 11, 10, fill('#EDEDF0')) +
       [6.5, 11, 15.5].map(x => circle(x, 11, 1.5, fill(colors.grey))).join(''),
+  ),
+  // The carousel's block titles: a short accent bar.
+  picture(
+    'commend/xiaobiaoti.png',
+    4,
+    14,
+    rect(0, 0, 4, 14, 2, fill(colors.accent)),
+  ),
+  // Two linked rings between the stars of a same-frame block.
+  picture(
+    'commend/guanlian.png',
+    20,
+    12,
+    circle(7, 6, 4.5, stroke(colors.grey, 1.4)) +
+      circle(13, 6, 4.5, stroke(colors.grey, 1.4)),
+  ),
+  // The topic card's head: an accent wash with faint rings.
+  picture(
+    'commend/topicbg.png',
+    334,
+    180,
+    '<defs><linearGradient id="tb" x1="0" y1="0" x2="1" y2="1">' +
+      `<stop offset="0" stop-color="${colors.accent}"/><stop offset="1" stop-color="${colors.accentDark}"/>` +
+      '</linearGradient></defs>' +
+      rect(0, 0, 334, 180, 0, fill('url(#tb)')) +
+      circle(290, 30, 60, stroke(colors.white, 2, { 'stroke-opacity': 0.15 })) +
+      circle(40, 170, 44, stroke(colors.white, 2, { 'stroke-opacity': 0.12 })),
+  ),
+  // The end of the carousel: a tick in a ring over a short line.
+  picture(
+    'commend/jiazaiwanchen.png',
+    120,
+    120,
+    circle(60, 50, 34, stroke(colors.accentSoft, 3)) +
+      path('M45 51 L56 62 L76 40', stroke(colors.accent, 4)) +
+      path('M36 104 L84 104', stroke(colors.greyPale, 4)),
+  ),
+  // No connection: a cloud crossed out.
+  picture(
+    'commend/disconnect.png',
+    80,
+    80,
+    path(
+      'M24 56 C14 56 10 48 13 41 C15 36 20 34 24 35 C26 26 34 20 43 21 ' +
+        'C52 22 58 29 59 37 C66 37 71 42 70 49 C69 54 65 56 60 56 Z',
+      stroke(colors.grey, 3),
+    ) + path('M18 18 L64 66', stroke(colors.grey, 3)),
   ),
   // The event header's "more" (share poster): three dots, light over the picture, dark pinned.
   picture('focus/morebtn.png', 24, 24, threeDots(colors.white)),

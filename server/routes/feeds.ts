@@ -1,11 +1,21 @@
 import { paged } from '../envelope';
 import type { DevData } from '../dataset';
 import type { Area, RequestContext } from '../router';
-import { pageUrl, sameId, type DevArticle, type DevEvent } from './catalog';
+import {
+  pageUrl,
+  sameId,
+  type DevArticle,
+  type DevEvent,
+  type DevTopic,
+} from './catalog';
+import { eventDetail } from './eventdetail';
 import { attitudeOf, isFollowing, userIdOf } from './interactions';
 
-/** The hot feed, in order: each entry names one event or one article. */
-export type HomepageEntry = { event: number } | { article: number };
+/** The hot feed, in order: each entry names one event, one article or one topic. */
+export type HomepageEntry =
+  | { event: number }
+  | { article: number }
+  | { topic: number };
 
 declare module '../dataset' {
   interface DevData {
@@ -77,10 +87,70 @@ export function feedArticle(ctx: RequestContext, article: DevArticle) {
   };
 }
 
-function resolve(state: DevData, entry: HomepageEntry) {
-  return 'event' in entry
-    ? { event: state.events.find(e => sameId(e.id, entry.event)) }
-    : { article: state.articles.find(a => sameId(a.id, entry.article)) };
+/**
+ * The module lists an event's page shows, in the flat shape the carousel reads: timeline nodes
+ * without their date headings.
+ */
+export function feedModules(
+  ctx: RequestContext,
+  event: DevEvent,
+  userId: string | undefined,
+) {
+  const detail = eventDetail(ctx, event, userId) as Record<string, unknown>;
+  const list = (value: unknown) => (Array.isArray(value) ? value : []);
+  return {
+    timelines: list(detail.timelines).map(module => ({
+      ...module,
+      nodes: list(module.nodes).flatMap((group: Record<string, unknown>) =>
+        Object.values(group).flatMap(list),
+      ),
+    })),
+    onebox: list(detail.onebox),
+    pictures: list(detail.pictures),
+    ballots: list(detail.ballots),
+  };
+}
+
+/** A topic as the feed sends it, with its events. */
+export function feedTopic(
+  ctx: RequestContext,
+  topic: DevTopic,
+  userId: string | undefined,
+) {
+  return {
+    id: topic.id,
+    dataytpe_id: topic.dataytpe_id,
+    name: topic.name,
+    introduction:
+      typeof topic.introduction === 'string' ? topic.introduction : '',
+    is_followed: isFollowing(ctx.state, userId, 'topic', topic.id),
+    events: ctx.state.events
+      .filter(e => e.specials.some(id => sameId(id, topic.id)))
+      .map(e => ({
+        id: e.id,
+        event_picture_url: ctx.mediaUrl(e.event_picture),
+        event_title: e.event_title,
+        update_time: new Date(e.update_time_timestamp * 1000)
+          .toISOString()
+          .slice(0, 10),
+      })),
+  };
+}
+
+type Resolved = {
+  event?: DevEvent;
+  article?: DevArticle;
+  topic?: DevTopic;
+};
+
+function resolve(state: DevData, entry: HomepageEntry): Resolved {
+  if ('event' in entry) {
+    return { event: state.events.find(e => sameId(e.id, entry.event)) };
+  }
+  if ('topic' in entry) {
+    return { topic: state.topics.find(t => sameId(t.id, entry.topic)) };
+  }
+  return { article: state.articles.find(a => sameId(a.id, entry.article)) };
 }
 
 export const feeds: Area = route => {
@@ -88,11 +158,17 @@ export const feeds: Area = route => {
     const userId = userIdOf(ctx.query.user_id);
     const entries = ctx.state.homepage
       .map(entry => resolve(ctx.state, entry))
-      .filter(found => found.event || found.article);
-    return paged(entries, ctx.query.page, HOMEPAGE_PAGE_SIZE, found =>
-      found.event
-        ? feedEvent(ctx, found.event, userId)
-        : feedArticle(ctx, found.article as DevArticle),
-    );
+      .filter(found => found.event || found.article || found.topic);
+    return paged(entries, ctx.query.page, HOMEPAGE_PAGE_SIZE, found => {
+      if (found.event) {
+        return {
+          ...feedEvent(ctx, found.event, userId),
+          ...feedModules(ctx, found.event, userId),
+        };
+      }
+      return found.topic
+        ? feedTopic(ctx, found.topic, userId)
+        : feedArticle(ctx, found.article as DevArticle);
+    });
   });
 };

@@ -118,7 +118,7 @@ function followedCards(ctx: RequestContext, userId: string): Card[] {
       for (const item of state.newsPosts.filter(n => n.event === event.id)) {
         cards.push(newsPostCard(ctx, item, event));
       }
-    } else {
+    } else if ('article' in entry) {
       const article = state.articles.find(a => sameId(a.id, entry.article));
       if (!article) {
         continue;

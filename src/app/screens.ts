@@ -33,9 +33,9 @@ import { ImagepullPage } from '../pages/ImagepullPage';
 import { StarDetailPage } from '../pages/StarDetailPage';
 import { WebPage } from '../pages/WebPage';
 import { SearchPage } from '../search/SearchPage';
+import { Commend } from '../unreached/Commend';
 import { GraphyPage } from '../unreached/GraphyPage';
 import { PersonalCentre, Ranking } from '../unreached/PlaceholderPages';
-import { PlaceholderScreen } from './PlaceholderScreen';
 
 // The screen each route shows. Routes whose screen is not built yet show the placeholder.
 type Screen = ComponentType<any>;
@@ -68,7 +68,7 @@ export const screens: Record<string, Screen> = {
   SetpassPage,
   DrawimagePage,
   ImagepullPage,
-  Commend: PlaceholderScreen,
+  Commend,
   CommendDetailPage: withFullLists(CommendDetailPage),
   SpecialsDetail,
   StarDetailPage,

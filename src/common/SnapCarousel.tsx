@@ -1,4 +1,9 @@
-import React, { useCallback, useMemo, useRef } from 'react';
+import React, {
+  useCallback,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+} from 'react';
 import {
   Animated,
   FlatList,
@@ -27,10 +32,20 @@ export type SnapCarouselProps<T> = {
   itemWidth: number;
   /** The opacity of every slot but the one in the middle. */
   inactiveSlideOpacity?: number;
+  /** The scale of every slot but the one in the middle. */
+  inactiveSlideScale?: number;
   /** The index of the slot a swipe came to rest on. */
   onSnapToItem?: (index: number) => void;
+  onEndReached?: () => void;
+  /** In visible lengths, as the list counts it. */
+  onEndReachedThreshold?: number;
+  carouselRef?: React.Ref<SnapCarouselHandle>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+};
+
+export type SnapCarouselHandle = {
+  snapToItem(index: number, animated?: boolean): void;
 };
 
 /** The slot a horizontal offset rests on, within the list. */
@@ -52,11 +67,27 @@ export function SnapCarousel<T>({
   sliderWidth,
   itemWidth,
   inactiveSlideOpacity = 1,
+  inactiveSlideScale = 1,
   onSnapToItem,
+  onEndReached,
+  onEndReachedThreshold,
+  carouselRef,
   style,
   testID,
 }: SnapCarouselProps<T>) {
   const scrollX = useRef(new Animated.Value(0)).current;
+  const listRef = useRef<FlatList<T>>(null);
+  useImperativeHandle(
+    carouselRef,
+    () => ({
+      snapToItem: (index: number, animated = true) =>
+        listRef.current?.scrollToOffset({
+          offset: Math.max(0, index) * itemWidth,
+          animated,
+        }),
+    }),
+    [itemWidth],
+  );
   const count = data.length;
   const last = useRef(0);
   const onRest = useCallback(
@@ -83,8 +114,9 @@ export function SnapCarousel<T>({
   const side = Math.max(0, (sliderWidth - itemWidth) / 2);
   const renderSlot = useCallback(
     ({ item, index }: { item: T; index: number }) => {
-      const opacity =
-        inactiveSlideOpacity === 1
+      // Each slot's looks follow the offset: full in the middle, the inactive values beside it.
+      const fromOffset = (inactive: number) =>
+        inactive === 1
           ? 1
           : scrollX.interpolate({
               inputRange: [
@@ -92,22 +124,29 @@ export function SnapCarousel<T>({
                 index * itemWidth,
                 (index + 1) * itemWidth,
               ],
-              outputRange: [inactiveSlideOpacity, 1, inactiveSlideOpacity],
+              outputRange: [inactive, 1, inactive],
               extrapolate: 'clamp',
             });
+      const opacity = fromOffset(inactiveSlideOpacity);
+      const scale = fromOffset(inactiveSlideScale);
       return (
         <Animated.View
           testID="carousel-slot"
-          style={[{ width: itemWidth, opacity }, WEB && webSnap]}
+          style={[
+            { width: itemWidth, opacity },
+            inactiveSlideScale !== 1 && { transform: [{ scale }] },
+            WEB && webSnap,
+          ]}
         >
           {renderItem({ item, index })}
         </Animated.View>
       );
     },
-    [inactiveSlideOpacity, itemWidth, renderItem, scrollX],
+    [inactiveSlideOpacity, inactiveSlideScale, itemWidth, renderItem, scrollX],
   );
   return (
     <AnimatedList
+      ref={listRef}
       testID={testID}
       horizontal
       data={data}
@@ -120,6 +159,8 @@ export function SnapCarousel<T>({
       decelerationRate="fast"
       onScroll={onScroll}
       onMomentumScrollEnd={pagerProps.onMomentumScrollEnd}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={onEndReachedThreshold}
       scrollEventThrottle={pagerProps.scrollEventThrottle}
     />
   );

@@ -190,7 +190,8 @@ function once(run: () => void): () => void {
   };
 }
 
-function readLaunchURL(navigation: AppNavigation) {
+/** Opens the event of the link the app was started with, if any. */
+export function readLaunchURL(navigation: AppNavigation) {
   links.getInitialURL().then(
     url => {
       if (url) {

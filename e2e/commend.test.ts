@@ -1,0 +1,281 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import type { DevServer } from '../server/app';
+import { AppHarness, SIGNED_IN_STORE, waitUntil } from './harness';
+
+const app = new AppHarness();
+before(() => app.start());
+after(() => app.stop());
+
+/**
+ * The carousel's feed: an event with module blocks (3, twice), a picture event (7), a topic
+ * (201), an article (left out), then plain events, over three pages.
+ */
+function carouselFeed(server: DevServer): void {
+  const rest = Array.from({ length: 16 }, (_, k) => ({ event: 8 + k }));
+  server.state.homepage = [
+    { event: 3 },
+    { event: 7 },
+    { topic: 201 },
+    { article: 5001 },
+    { event: 3 },
+    ...rest,
+  ];
+}
+
+const homepageQueries = () => app.requests('homepage/').map(r => r.query);
+/** How many `homepage/` requests came before the carousel opened. */
+let base = 0;
+const commendQueries = () => homepageQueries().slice(base);
+
+async function openCommend(
+  options: Parameters<AppHarness['open']>[0] & {
+    signedOut?: boolean;
+    beforeNavigate?: () => Promise<void>;
+  } = {},
+): Promise<Page> {
+  const { signedOut, beforeNavigate, ...rest } = options;
+  const opts = { setup: carouselFeed, ...rest };
+  const page = signedOut
+    ? await app.openPastStartUp(opts)
+    : await app.open({ stored: SIGNED_IN_STORE, ...opts });
+  // The hot tab pages its own feed from the same endpoint: let it settle first.
+  let seen = -1;
+  while (seen !== homepageQueries().length) {
+    seen = homepageQueries().length;
+    await page.waitForTimeout(1000);
+  }
+  base = seen;
+  await beforeNavigate?.();
+  await app.navigate('navigate', 'Drawer', { screen: 'Commend' });
+  await page.getByTestId('commend-page').waitFor();
+  return page;
+}
+
+/** Swipes the carousel to its last slot. */
+async function scrollToEnd(page: Page) {
+  await page.evaluate(() => {
+    const list = document.querySelector(
+      '[data-testid="commend-carousel"]',
+    ) as HTMLElement;
+    list.scrollLeft = list.scrollWidth;
+  });
+}
+
+function routesNamed(page: Page, name: string): Promise<number> {
+  return page.evaluate(routeName => {
+    const count = (state: any): number =>
+      (state?.routes ?? []).reduce(
+        (n: number, route: any) =>
+          n + (route.name === routeName ? 1 : 0) + count(route.state),
+        0,
+      );
+    return count((window as any).tarvolin.navigation.getRootState());
+  }, name);
+}
+
+const commend = (page: Page) => page.getByTestId('commend-page');
+
+describe('carousel feed', () => {
+  test('signed in: page 1 with user_id draws events, picture events and topics, no article; later pages and the end', async () => {
+    const page = await openCommend();
+    const screen = commend(page);
+    await screen.getByTestId('carousel-event-3').first().waitFor();
+    assert.deepEqual(commendQueries()[0], { page: '1', user_id: '1' });
+    assert.equal(await screen.getByTestId('carousel-event-3').count(), 2);
+    await screen.getByTestId('carousel-picture-7').waitFor();
+    await screen.getByTestId('carousel-topic-201').waitFor();
+    assert.equal(await screen.getByTestId('carousel-event-5001').count(), 0);
+
+    // Each later page is asked once, in order, and the last one brings the end picture.
+    for (let i = 0; i < 20; i++) {
+      if ((await screen.getByTestId('commend-end').count()) > 0) {
+        break;
+      }
+      await scrollToEnd(page);
+      await page.waitForTimeout(400);
+    }
+    await screen.getByTestId('commend-end').waitFor();
+    assert.deepEqual(
+      commendQueries().map(q => q.page),
+      ['1', '2', '3'],
+    );
+  });
+
+  test('a failed page 1 shows the retry view, and a tap asks again; an empty last page shows the end picture', async () => {
+    const page = await openCommend({
+      beforeNavigate: () =>
+        app.fault({ path: 'homepage/', kind: 'html', times: 1 }),
+    });
+    await commend(page).getByText('点击刷新页面').waitFor();
+    const asked = homepageQueries().length;
+    await commend(page).getByTestId('commend-retry').click();
+    await commend(page).getByTestId('carousel-event-3').first().waitFor();
+    assert.deepEqual(homepageQueries()[asked], { page: '1', user_id: '1' });
+
+    const empty = await openCommend({
+      setup: server => {
+        server.state.homepage = [];
+      },
+    });
+    await commend(empty).getByTestId('commend-end').waitFor();
+    assert.equal(await commend(empty).getByTestId('carousel-slot').count(), 1);
+  });
+
+  test('like and cancel change both slots of the doubled event; a double tap sends one; follow goes by POST then DELETE', async () => {
+    const page = await openCommend();
+    const cards = commend(page).getByTestId('carousel-event-3');
+    await cards.first().waitFor();
+    const counts = () =>
+      cards.evaluateAll(nodes =>
+        nodes.map(
+          n =>
+            n.querySelector('[data-testid="carousel-like-count"]')?.textContent,
+        ),
+      );
+    const [first] = await counts();
+    await cards.first().getByTestId('carousel-like').dblclick();
+    const liked = String(Number(first) + 1);
+    await waitUntil(() => app.requests('attitude/').length > 0, 'like');
+    await page.waitForFunction(
+      ([want]) =>
+        [...document.querySelectorAll('[data-testid="carousel-like-count"]')]
+          .map(n => n.textContent)
+          .filter(t => t === want).length >= 2,
+      [liked],
+    );
+    assert.deepEqual(await counts(), [liked, liked]);
+    await page.waitForTimeout(300);
+    assert.equal(app.requests('attitude/').length, 1);
+    assert.deepEqual(app.requests('attitude/')[0].body, {
+      id: 3,
+      action: 'like',
+      user_id: 1,
+    });
+    await cards.nth(1).getByTestId('carousel-like').click();
+    await waitUntil(() => app.requests('attitude/').length === 2, 'cancel');
+    assert.equal(
+      (app.requests('attitude/')[1].body as { action: string }).action,
+      'cancel',
+    );
+    await page.waitForFunction(
+      ([want]) =>
+        [...document.querySelectorAll('[data-testid="carousel-like-count"]')]
+          .map(n => n.textContent)
+          .filter(t => t === want).length >= 2,
+      [first],
+    );
+
+    const topic = commend(page).getByTestId('carousel-topic-201');
+    await topic.getByTestId('carousel-follow').click();
+    await waitUntil(() => app.requests('follow/').length === 1, 'follow');
+    await topic
+      .locator('[data-testid="carousel-follow"][aria-selected="true"]')
+      .waitFor();
+    await topic.getByTestId('carousel-follow').click();
+    await waitUntil(() => app.requests('follow/').length === 2, 'unfollow');
+    const follows = app.requests('follow/');
+    assert.deepEqual(
+      follows.map(r => [r.method, r.body]),
+      [
+        ['POST', { id: 201, type: 2, user_id: 1 }],
+        ['DELETE', { id: 201, type: 2, user_id: 1 }],
+      ],
+    );
+    // Nothing opened behind the buttons.
+    assert.equal(await routesNamed(page, 'CommendDetailPage'), 0);
+    assert.equal(await routesNamed(page, 'SpecialsDetail'), 0);
+  });
+
+  test('signed out: page 1 without user_id and the sign-in opens; a follow asks to sign in', async () => {
+    const page = await openCommend({ signedOut: true });
+    await page.getByTestId('login-screen').waitFor();
+    await page.getByTestId('login-later').click();
+    const screen = commend(page);
+    await screen.getByTestId('carousel-event-3').first().waitFor();
+    assert.deepEqual(commendQueries()[0], { page: '1' });
+    await screen
+      .getByTestId('carousel-topic-201')
+      .getByTestId('carousel-follow')
+      .click();
+    await page.getByText('您在未登录,请登录后使用').waitFor();
+    assert.equal(app.requests('follow/').length, 0);
+  });
+
+  test('two taps on the title 900 ms apart reload once, a third in the same second does not', async () => {
+    const page = await openCommend({
+      beforeLoad: p => p.clock.install(),
+    });
+    await commend(page).getByTestId('carousel-event-3').first().waitFor();
+    const asked = homepageQueries().length;
+    const title = page.getByTestId('commend-title');
+    await title.click();
+    await page.clock.runFor(900);
+    await title.click();
+    await page.clock.runFor(50);
+    await title.click();
+    await page.clock.runFor(400);
+    await commend(page).getByTestId('carousel-event-3').first().waitFor();
+    await page.clock.runFor(2000);
+    // One reload: page 1 once more (its page 2 may follow at once).
+    assert.deepEqual(
+      homepageQueries()
+        .slice(asked)
+        .filter(q => q.page === '1'),
+      [{ page: '1', user_id: '1' }],
+    );
+  });
+
+  test('two quick taps open one event page; a block opens it at its card; the topic card opens the topic', async () => {
+    const page = await openCommend();
+    const card = commend(page).getByTestId('carousel-event-3').first();
+    await card.waitFor();
+    await card.getByTestId('carousel-open').dblclick();
+    await page.waitForTimeout(500);
+    assert.equal(await routesNamed(page, 'CommendDetailPage'), 1);
+    await app.navigate('goBack');
+    await commend(page).waitFor();
+    await page.waitForTimeout(500);
+
+    await card.locator('[data-testid^="block-timeline"]').first().click();
+    await page.waitForTimeout(500);
+    const ref = await page.evaluate(
+      () => (window as any).tarvolin.navigation.getCurrentRoute()?.params?.ref,
+    );
+    assert.match(String(ref), /^timeline\d+$/);
+    await app.navigate('goBack');
+    await page.waitForTimeout(500);
+
+    await commend(page)
+      .getByTestId('carousel-topic-201')
+      .getByTestId('carousel-topic-events')
+      .click();
+    await page.waitForTimeout(500);
+    assert.equal(await app.currentRoute(), 'SpecialsDetail');
+  });
+});
+
+describe('carousel feed, picture cards and notifications', () => {
+  test('follow and like on a picture card open nothing; a notification opens one event page', async () => {
+    const page = await openCommend();
+    const card = commend(page).getByTestId('carousel-picture-7');
+    await card.waitFor();
+    await card.getByTestId('carousel-follow').click();
+    await card.getByTestId('carousel-like').click();
+    await waitUntil(
+      () =>
+        app.requests('follow/').length === 1 &&
+        app.requests('attitude/').length === 1,
+      'the follow and the like',
+    );
+    await page.waitForTimeout(500);
+    assert.equal(await routesNamed(page, 'CommendDetailPage'), 0);
+
+    await page.evaluate(() =>
+      (window as any).tarvolin.push.open({ dataytpe_id: 0, id: 3 }),
+    );
+    await page.waitForTimeout(800);
+    assert.equal(await routesNamed(page, 'CommendDetailPage'), 1);
+  });
+});
