@@ -170,7 +170,7 @@ describe('更换手机号', () => {
     await page.getByText('发送太频繁').waitFor();
     await page.getByText('发送验证码').click();
     await page.getByText('59秒后重新发送').waitFor();
-    await page.getByTestId('account-back').click();
+    await page.getByTestId('account-back').last().click();
     await waitForRoute(page, 'SecurityPage');
     await app.navigate('navigate', 'ChangetelPage');
     await page.getByTestId('changetel-screen').waitFor();
@@ -192,14 +192,14 @@ describe('empty or mismatched fields send nothing', () => {
     await page.getByText('请输入完整信息').waitFor();
     await page.getByText('请输入完整信息').waitFor({ state: 'detached' });
 
-    await page.getByTestId('account-back').click();
+    await page.getByTestId('account-back').last().click();
     await app.navigate('navigate', 'ChangepassPage');
     await page.getByTestId('changepass-screen').waitFor();
     await page.getByTestId('changepass-old').fill(PASSWORD);
     await confirm(page);
     await page.getByText('请输入完整信息').waitFor();
 
-    await page.getByTestId('account-back').click();
+    await page.getByTestId('account-back').last().click();
     await app.navigate('navigate', 'SetpassPage');
     await page.getByTestId('setpass-screen').waitFor();
     await page.getByTestId('setpass-first').fill(FIRST_PASSWORD);
@@ -259,7 +259,7 @@ describe('修改密码 and 设置密码', () => {
     await page.getByTestId('changepass-new').fill(NEW_PASSWORD);
     await confirm(page);
     await page.getByText('修改成功').waitFor();
-    await page.getByTestId('account-back').click();
+    await page.getByTestId('account-back').last().click();
     await waitForRoute(page, 'SecurityPage');
     await page.waitForTimeout(1500);
     assert.equal(await app.currentRoute(), 'SecurityPage');
