@@ -12,7 +12,7 @@
 //   usable    answers the screen may take as good, with `normal`, what it shows then;
 //   typed     inputs whose text must survive a failure;
 //   watch     store keys the start-up writes from this endpoint (other rows leave them be);
-//   stores    what a usable answer may store, by answer name;
+//   stores    what a usable answer may store (or, as null, remove), by answer name;
 //   triggerStores  what the trigger steps store whatever the answer.
 // Steps: { click: testID }, { clickText }, { fill: testID, value }, { waitFor: testID },
 // { navigate: route, params? } (a screen of the main stack). Scope testIDs with `within`: tabs stay
@@ -59,8 +59,8 @@ export type SweepRow = {
   typed?: string[];
   /** Store keys this endpoint's answer writes (others are left to the rows of their endpoints). */
   watch?: string[];
-  /** What a usable answer may store, by answer name: key to the JSON text kept. */
-  stores?: Record<string, Record<string, string>>;
+  /** What a usable answer may store, by answer name: key to the JSON text kept (null: removed). */
+  stores?: Record<string, Record<string, string | null>>;
   /** What the trigger itself stores, whatever the answer. */
   triggerStores?: Record<string, string>;
 };
@@ -391,13 +391,34 @@ export const SWEEP_ROWS: readonly SweepRow[] = [
     normal: { text: '修改成功' },
     typed: ['change-nick-input'],
   },
-  // The graph (a preview page of its own).
+  // Account deletion: a "0" answer signs the user out and goes back to the tabs.
+  {
+    endpoint: 'logoff/',
+    user: 'signed-in',
+    reach: [
+      { click: 'tab-Persens' },
+      { waitFor: 'settings-logout', within: 'settings-screen' },
+      { navigate: 'CancellationPage' },
+      { fill: 'verify-code-input', value: '1234' },
+    ],
+    trigger: [{ click: 'account-confirm', within: 'cancellation-screen' }],
+    failure: [{ text: '注销失败' }, { text: '抱歉网络出错了!!!' }],
+    usable: CODE_ZERO,
+    normal: { text: '未登录', within: 'settings-screen' },
+    typed: ['verify-code-input'],
+    stores: Object.fromEntries(
+      CODE_ZERO.map(name => [name, { userinfo: null }]),
+    ),
+  },
+  // The graph (a preview page of its own). Its failures show nothing: the star stays unopened.
   {
     endpoint: 'graph/',
     user: 'signed-in',
     open: { path: '/?screen=GraphyPage', ready: 'graphy-page' },
     atStart: true,
     trigger: [],
-    failure: [netError('graphy-page')],
+    failure: [],
+    usable: 'all',
+    normal: { testID: 'graph-star-view', within: 'graphy-page' },
   },
 ];

@@ -214,11 +214,17 @@ async function sweepOne(lane: AppHarness, row: SweepRow, answer: SweepAnswer) {
   }
   // Late writes would land within a moment of the answer.
   await page.waitForTimeout(300);
-  assert.deepEqual(await watchedStore(page, row), {
+  const expected: Record<string, string | null> = {
     ...storeBefore,
     ...row.triggerStores,
     ...(usable ? row.stores?.[answer.name] : undefined),
-  });
+  };
+  assert.deepEqual(
+    await watchedStore(page, row),
+    Object.fromEntries(
+      Object.entries(expected).filter(([, value]) => value !== null),
+    ),
+  );
   assert.deepEqual(lane.pageErrors, []);
   assert.deepEqual(
     lane.consoleProblems.filter(line => !fromBrowser(line)),

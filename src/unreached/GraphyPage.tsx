@@ -3,7 +3,6 @@ import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg from 'react-native-svg';
 import { isOk } from '../api/envelope';
 import { GRAPH_STAR_ID } from '../app/config';
-import { NetErrorView } from '../common/NetErrorView';
 import { useLatestRequest } from '../common/useLatestRequest';
 import {
   EMPTY_GRAPH,
@@ -62,15 +61,13 @@ const drawnCounts = (graph: StarGraph) =>
 
 /** One star's relationship graph; the star is the compiled-in `GRAPH_STAR_ID`. */
 export function GraphyPage() {
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   const [data, setData] = useState<StarGraph>(EMPTY_GRAPH);
   const [show, setShow] = useState(true);
   const [seletype, setSeletype] = useState<RelationRecord | null>(null);
   const [isshowrelation, setIsshowrelation] = useState(false);
   const [isaniopen, setIsaniopen] = useState(false);
   const [isaniopentwo, setIsaniopentwo] = useState(false);
-  /** The star's graph did not load: the page offers a retry instead of an empty graph. */
-  const [failed, setFailed] = useState(false);
 
   const requests = useLatestRequest();
   // Taps on categories and members wait while an animation runs or a relation is asked for.
@@ -103,27 +100,18 @@ export function GraphyPage() {
   const fetchStar = useCallback(
     (id: string) => {
       const ticket = requests.begin();
-      setFailed(false);
       fetchNode({
         params: { id },
         success: answer => {
           const graph = isOk(answer) ? readStarGraph(answer.data) : null;
-          if (!ticket.isCurrent()) {
-            return;
-          }
-          if (!graph) {
-            setFailed(true);
+          if (!ticket.isCurrent() || !graph) {
             return;
           }
           motion.current = starMotion(drawnCounts(graph));
           setData(graph);
           startStarOpenAnimated();
         },
-        error: () => {
-          if (ticket.isCurrent()) {
-            setFailed(true);
-          }
-        },
+        error: () => {},
       });
     },
     [requests, startStarOpenAnimated],
@@ -205,16 +193,6 @@ export function GraphyPage() {
 
   const view = isshowrelation ? 'relation' : 'star';
   const opened = isshowrelation ? isaniopentwo : isaniopen;
-  if (failed) {
-    return (
-      <View style={styles.screen} testID="graphy-page">
-        <NetErrorView
-          height={height}
-          onReload={() => fetchStar(GRAPH_STAR_ID)}
-        />
-      </View>
-    );
-  }
   return (
     <View style={styles.screen} testID="graphy-page">
       <View testID={`graph-${view}-view${opened ? '-open' : ''}`}>
