@@ -44,7 +44,18 @@ async function openWall(set: number, width = VIEWPORT.width) {
   const setCard = page
     .getByTestId('event-page')
     .getByTestId(`pictureset-card-${set}`);
-  await setCard.scrollIntoViewIfNeeded();
+  // The same-frame pictures above take their heights as they load: click once nothing moves.
+  let last = '';
+  await until(async () => {
+    await setCard.scrollIntoViewIfNeeded();
+    const box = JSON.stringify(await setCard.boundingBox());
+    const settled = box === last;
+    last = box;
+    if (!settled) {
+      await new Promise(resolve => setTimeout(resolve, 200));
+    }
+    return settled;
+  }, 'the set card to stay in place');
   asked.length = 0;
   await setCard.click();
   await page.getByTestId('imagepull-page').waitFor();
