@@ -4,6 +4,7 @@
 // To add a row for a new screen's endpoint, append one record to SWEEP_ROWS:
 //   endpoint  the API path ("eventdetail/"); method when the path serves several;
 //   user      the store the app starts with;
+//   open      a preview page to open instead of the app (path and the testID shown once up);
 //   atStart   true when the start-up itself asks for it (the fault is set before the app loads);
 //   reach     steps to the screen, before the fault is set;
 //   trigger   steps that make the app send the request;
@@ -11,10 +12,10 @@
 //   usable    answers the screen may take as good, with `normal`, what it shows then;
 //   typed     inputs whose text must survive a failure;
 //   watch     store keys the start-up writes from this endpoint (other rows leave them be);
-//   stores    what a usable answer may store, by answer name;
+//   stores    what a usable answer may store (or, as null, remove), by answer name;
 //   triggerStores  what the trigger steps store whatever the answer.
 // Steps: { click: testID }, { clickText }, { fill: testID, value }, { waitFor: testID },
-// { navigate: route } (a screen of the main stack). Scope testIDs with `within`: tabs stay
+// { navigate: route, params? } (a screen of the main stack). Scope testIDs with `within`: tabs stay
 // mounted in the browser, so the same view can be in the page more than once.
 
 export type Look =
@@ -26,7 +27,7 @@ export type Step =
   | { clickText: string; within?: string }
   | { fill: string; value: string }
   | { waitFor: string; within?: string }
-  | { navigate: string };
+  | { navigate: string; params?: Record<string, unknown> };
 
 export type SweepAnswer = {
   name: string;
@@ -46,6 +47,8 @@ export type SweepRow = {
   endpoint: string;
   method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
   user: 'signed-in' | 'signed-out';
+  /** A page of the preview build the app opens at ("/?screen=GraphyPage"), with its ready testID. */
+  open?: { path: string; ready: string };
   atStart?: boolean;
   reach?: Step[];
   trigger: Step[];
@@ -56,8 +59,8 @@ export type SweepRow = {
   typed?: string[];
   /** Store keys this endpoint's answer writes (others are left to the rows of their endpoints). */
   watch?: string[];
-  /** What a usable answer may store, by answer name: key to the JSON text kept. */
-  stores?: Record<string, Record<string, string>>;
+  /** What a usable answer may store, by answer name: key to the JSON text kept (null: removed). */
+  stores?: Record<string, Record<string, string | null>>;
   /** What the trigger itself stores, whatever the answer. */
   triggerStores?: Record<string, string>;
 };
@@ -95,6 +98,16 @@ const netError = (within: string): Look => ({
 
 /** The sign-in screen that the start-up opens for a returning user who is signed out. */
 const LOGIN: Step[] = [{ waitFor: 'login-screen' }];
+
+/** The page of event 3 (it has every kind of card), once its head card is shown. */
+const EVENT: Step = {
+  navigate: 'CommendDetailPage',
+  params: { data: { id: 3 } },
+};
+const EVENT_SHOWN: Step[] = [
+  EVENT,
+  { waitFor: 'event-head-card', within: 'event-page' },
+];
 
 export const SWEEP_ROWS: readonly SweepRow[] = [
   // Start-up and the four tabs.
@@ -253,5 +266,159 @@ export const SWEEP_ROWS: readonly SweepRow[] = [
     usable: CODE_ZERO,
     normal: { text: '修改成功!' },
     typed: ['foundpass-phone', 'foundpass-code'],
+  },
+  // The event page, its comments and the comment bar.
+  {
+    endpoint: 'eventdetail/',
+    user: 'signed-in',
+    trigger: [EVENT],
+    failure: [netError('event-page')],
+  },
+  {
+    endpoint: 'eventcomments/',
+    user: 'signed-in',
+    trigger: [EVENT],
+    failure: [{ text: '评论加载失败，点击重试', within: 'comment-section' }],
+    // A record without lists: no comments yet.
+    usable: ['{"code": "0", "data": {}}'],
+    normal: { testID: 'comment-empty', within: 'comment-section' },
+  },
+  {
+    name: 'comments/ (send)',
+    endpoint: 'comments/',
+    method: 'POST',
+    user: 'signed-in',
+    reach: [...EVENT_SHOWN, { fill: 'comment-input', value: '好气色' }],
+    trigger: [{ click: 'comment-send', within: 'event-page' }],
+    failure: [{ text: '发送失败' }, { text: '网络请求失败,请重试!!!' }],
+    usable: CODE_ZERO,
+    normal: { text: '评论成功' },
+    typed: ['comment-input'],
+  },
+  // The polls of the event page.
+  {
+    endpoint: 'vote/',
+    user: 'signed-in',
+    reach: [
+      ...EVENT_SHOWN,
+      { click: 'ballot-option-3401', within: 'module-ballots-34' },
+    ],
+    trigger: [{ clickText: '投票（单选)', within: 'module-ballots-34' }],
+    failure: [{ text: '网络请求失败,请重试!!!' }],
+    usable: CODE_ZERO,
+    normal: { text: '投票成功' },
+  },
+  // The topic and star pages.
+  {
+    endpoint: 'collectiondetail/',
+    user: 'signed-in',
+    trigger: [
+      {
+        navigate: 'SpecialsDetail',
+        params: { data: { id: 204, dataytpe_id: 1 } },
+      },
+    ],
+    failure: [netError('topic-screen')],
+  },
+  {
+    endpoint: 'star/',
+    user: 'signed-in',
+    trigger: [{ navigate: 'StarDetailPage', params: { data: 301 } }],
+    failure: [netError('star-screen')],
+  },
+  {
+    endpoint: 'starintroduction/',
+    user: 'signed-in',
+    reach: [
+      { navigate: 'StarDetailPage', params: { data: 301 } },
+      { waitFor: 'star-tab-info', within: 'star-screen' },
+    ],
+    trigger: [{ click: 'star-tab-info', within: 'star-screen' }],
+    failure: [{ text: '抱歉，我们遇到了问题' }],
+  },
+  // The settings tab: the user's record refreshes silently; the feedback screen.
+  {
+    name: 'userinfo/ (refresh)',
+    endpoint: 'userinfo/',
+    method: 'GET',
+    user: 'signed-in',
+    trigger: [{ click: 'tab-Persens' }],
+    failure: [],
+    usable: 'all',
+    normal: { testID: 'settings-logout', within: 'settings-screen' },
+  },
+  {
+    name: 'feedback/ (types)',
+    endpoint: 'feedback/',
+    method: 'GET',
+    user: 'signed-in',
+    trigger: [{ navigate: 'FeedbackPage' }],
+    failure: [{ text: '抱歉我们遇到了问题' }],
+  },
+  {
+    name: 'feedback/ (send)',
+    endpoint: 'feedback/',
+    method: 'POST',
+    user: 'signed-in',
+    reach: [
+      { navigate: 'FeedbackPage' },
+      { click: 'feedback-type-1' },
+      { fill: 'feedback-content', value: '启动有点慢' },
+      { fill: 'feedback-contact', value: '13000000001' },
+    ],
+    trigger: [{ click: 'feedback-submit' }],
+    failure: [{ text: '抱歉我们遇到了问题' }],
+    usable: CODE_ZERO,
+    normal: { text: '提交成功' },
+    typed: ['feedback-content', 'feedback-contact'],
+  },
+  // Profile editing: a new nickname.
+  {
+    name: 'userinfo/ (nickname)',
+    endpoint: 'userinfo/',
+    method: 'PUT',
+    user: 'signed-in',
+    reach: [
+      { click: 'tab-Persens' },
+      { click: 'settings-header', within: 'settings-screen' },
+      { waitFor: 'user-screen' },
+      { click: 'user-nick', within: 'user-screen' },
+      { fill: 'change-nick-input', value: '新名字' },
+    ],
+    trigger: [{ click: 'change-confirm' }],
+    failure: [{ text: '抱歉，我们遇到了错误' }],
+    usable: CODE_ZERO,
+    normal: { text: '修改成功' },
+    typed: ['change-nick-input'],
+  },
+  // Account deletion: a "0" answer signs the user out and goes back to the tabs.
+  {
+    endpoint: 'logoff/',
+    user: 'signed-in',
+    reach: [
+      { click: 'tab-Persens' },
+      { waitFor: 'settings-logout', within: 'settings-screen' },
+      { navigate: 'CancellationPage' },
+      { fill: 'verify-code-input', value: '1234' },
+    ],
+    trigger: [{ click: 'account-confirm', within: 'cancellation-screen' }],
+    failure: [{ text: '注销失败' }, { text: '抱歉网络出错了!!!' }],
+    usable: CODE_ZERO,
+    normal: { text: '未登录', within: 'settings-screen' },
+    typed: ['verify-code-input'],
+    stores: Object.fromEntries(
+      CODE_ZERO.map(name => [name, { userinfo: null }]),
+    ),
+  },
+  // The graph (a preview page of its own). Its failures show nothing: the star stays unopened.
+  {
+    endpoint: 'graph/',
+    user: 'signed-in',
+    open: { path: '/?screen=GraphyPage', ready: 'graphy-page' },
+    atStart: true,
+    trigger: [],
+    failure: [],
+    usable: 'all',
+    normal: { testID: 'graph-star-view', within: 'graphy-page' },
   },
 ];

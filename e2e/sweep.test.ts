@@ -16,7 +16,7 @@ import {
 } from './sweep.table';
 
 /** Cases run side by side, each lane with a server (and faults) of its own. */
-const LANES = Number(process.env.SWEEP_LANES) || 3;
+const LANES = Number(process.env.SWEEP_LANES) || 6;
 const LOADING_TOASTS = [
   '正在加载',
   '正在发送',
@@ -84,7 +84,10 @@ function locate(page: Page, look: Look): Locator {
 
 async function run(page: Page, lane: AppHarness, step: Step): Promise<void> {
   if ('navigate' in step) {
-    await lane.navigate('navigate', 'Drawer', { screen: step.navigate });
+    await lane.navigate('navigate', 'Drawer', {
+      screen: step.navigate,
+      params: step.params,
+    });
   } else if ('fill' in step) {
     await page.getByTestId(step.fill).fill(step.value);
   } else if ('click' in step) {
@@ -165,6 +168,7 @@ async function sweepOne(lane: AppHarness, row: SweepRow, answer: SweepAnswer) {
     stored,
     faults: row.atStart ? [fault] : [],
     beforeLoad: answer.late ? p => p.clock.install() : undefined,
+    ...row.open,
   });
   for (const step of row.reach ?? []) {
     await run(page, lane, step);
@@ -178,10 +182,11 @@ async function sweepOne(lane: AppHarness, row: SweepRow, answer: SweepAnswer) {
   if (!row.atStart) {
     await lane.fault(fault);
   }
+  // As typed before the request: a screen may clear its box while sending and give it back.
+  const typed = await typedValues(page, row);
   for (const step of row.trigger) {
     await run(page, lane, step);
   }
-  const typed = await typedValues(page, row);
   if (answer.late) {
     await waitForRequest(lane, row, asked);
     // The request time-out passes.
@@ -209,11 +214,17 @@ async function sweepOne(lane: AppHarness, row: SweepRow, answer: SweepAnswer) {
   }
   // Late writes would land within a moment of the answer.
   await page.waitForTimeout(300);
-  assert.deepEqual(await watchedStore(page, row), {
+  const expected: Record<string, string | null> = {
     ...storeBefore,
     ...row.triggerStores,
     ...(usable ? row.stores?.[answer.name] : undefined),
-  });
+  };
+  assert.deepEqual(
+    await watchedStore(page, row),
+    Object.fromEntries(
+      Object.entries(expected).filter(([, value]) => value !== null),
+    ),
+  );
   assert.deepEqual(lane.pageErrors, []);
   assert.deepEqual(
     lane.consoleProblems.filter(line => !fromBrowser(line)),

@@ -63,7 +63,7 @@ function useSaveText(field: Field, callback: unknown) {
         if (!isOk(answer)) {
           sending.end();
           if (open.current) {
-            Toast.fail(messageOf(answer), 1, undefined, false);
+            Toast.fail(messageOf(answer, SAVE_FAILED), 1, undefined, false);
           }
           return;
         }

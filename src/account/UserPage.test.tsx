@@ -178,4 +178,13 @@ describe('修改昵称', () => {
     await flush();
     expect(currentRoute()).toBe('ChangeNickPage');
   });
+
+  test('a refusal without a message still says it failed', async () => {
+    await openNick();
+    typeInto('change-nick-input', '新名字');
+    fireEvent.press(screen.getByTestId('change-confirm'));
+    act(() => calls(api.changuserinfo)[0].success?.({ code: '1' }));
+    expect(screen.getByText('抱歉，我们遇到了错误')).toBeOnTheScreen();
+    expect(screen.getByTestId('change-nick-input').props.value).toBe('新名字');
+  });
 });

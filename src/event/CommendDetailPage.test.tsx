@@ -419,6 +419,23 @@ describe('comment bar', () => {
   });
 
   it.each([
+    ['"0"', '0', 'success', '评论成功'],
+    ['a code', '1', 'fail', '发送失败'],
+  ])(
+    'an answer of %s without msg still says what happened',
+    async (_n, code, toast, text) => {
+      await signIn();
+      await openShown();
+      type('好');
+      await send();
+      answer(lastCall(sendcomment), null, code);
+      expect(
+        (Toast[toast as 'fail'] as unknown as jest.Mock).mock.calls[0][0],
+      ).toBe(text);
+    },
+  );
+
+  it.each([
     ['a code', (c: Call) => answer(c, null, '1', '太频繁')],
     ['a transport failure', (c: Call) => act(() => c.error?.(new Error()))],
   ])(

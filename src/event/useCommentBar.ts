@@ -20,6 +20,9 @@ import {
 } from './commentDraft';
 
 export const SEND_FAILED = '网络请求失败,请重试!!!';
+// For answers that carry no text of their own.
+const SENT = '评论成功';
+const NOT_SENT = '发送失败';
 
 type Options = {
   holder: UserHolder;
@@ -95,13 +98,13 @@ export function useCommentBar(options: Options) {
             success: answer => {
               if (isOk(answer)) {
                 Toast.success(
-                  messageOf(answer),
+                  messageOf(answer, SENT),
                   1,
                   () => latest.current.loadComment(),
                   false,
                 );
               } else {
-                Toast.fail(messageOf(answer), 1, undefined, false);
+                Toast.fail(messageOf(answer, NOT_SENT), 1, undefined, false);
                 giveBack(sent);
               }
             },

@@ -125,9 +125,12 @@ export function placeholderStar(id: Id): StarDetail {
   };
 }
 
-/** The star of an answer's `data` with `id` set to the star asked for. */
+/**
+ * The star of an answer's `data` with `id` set to the star asked for; a record without a name
+ * is no star (the answer carries no id to check instead).
+ */
 export function readStar(data: unknown, id: Id): StarDetail | undefined {
-  if (!isRecord(data)) {
+  if (!isRecord(data) || typeof data.name !== 'string' || data.name === '') {
     return undefined;
   }
   return {
