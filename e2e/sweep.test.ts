@@ -182,10 +182,14 @@ async function sweepOne(lane: AppHarness, row: SweepRow, answer: SweepAnswer) {
   if (!row.atStart) {
     await lane.fault(fault);
   }
-  // As typed before the request: a screen may clear its box while sending and give it back.
+  // Read before the request goes out (a screen may clear its box while sending and give the
+  // draft back), but for fields the trigger itself fills.
   const typed = await typedValues(page, row);
   for (const step of row.trigger) {
     await run(page, lane, step);
+    if ('fill' in step && step.fill in typed) {
+      typed[step.fill] = await page.getByTestId(step.fill).inputValue();
+    }
   }
   if (answer.late) {
     await waitForRequest(lane, row, asked);
