@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import type { DevServer } from '../server/app';
+import type { DevServer, Fault } from '../server/app';
 import { AppHarness, SIGNED_IN_STORE, waitUntil } from './harness';
 
 const app = new AppHarness();
@@ -277,5 +277,78 @@ describe('carousel feed, picture cards and notifications', () => {
     );
     await page.waitForTimeout(800);
     assert.equal(await routesNamed(page, 'CommendDetailPage'), 1);
+  });
+});
+
+describe('carousel feed, later pages that are slow or fail', () => {
+  // Page 1 passes untouched (a zero delay), so the next fault meets page 2.
+  const page2 = (fault: Omit<Fault, 'path'>) => () =>
+    app
+      .fault({ path: 'homepage/', kind: 'delay', ms: 0, times: 1 })
+      .then(() => app.fault({ path: 'homepage/', times: 1, ...fault }));
+
+  test('while page 2 is slow no page 3 is asked, and the spinner shows', async () => {
+    const page = await openCommend({
+      beforeNavigate: page2({ kind: 'delay', ms: 4000 }),
+    });
+    const screen = commend(page);
+    await screen.getByTestId('carousel-event-3').first().waitFor();
+    await waitUntil(() => commendQueries().length >= 2, 'page 2');
+    for (let i = 0; i < 5; i++) {
+      await scrollToEnd(page);
+      await page.waitForTimeout(300);
+    }
+    await screen.getByTestId('commend-loading').waitFor();
+    assert.deepEqual(
+      commendQueries().map(q => q.page),
+      ['1', '2'],
+    );
+    for (let i = 0; i < 30; i++) {
+      if ((await screen.getByTestId('commend-end').count()) > 0) {
+        break;
+      }
+      await scrollToEnd(page);
+      await page.waitForTimeout(400);
+    }
+    await screen.getByTestId('commend-end').waitFor();
+    assert.deepEqual(
+      commendQueries().map(q => q.page),
+      ['1', '2', '3'],
+    );
+  });
+
+  test('a failing page 2 shows its msg, keeps the spinner and is asked again', async () => {
+    const page = await openCommend({
+      beforeNavigate: page2({ kind: 'code', code: '1', msg: '服务器开小差了' }),
+    });
+    const screen = commend(page);
+    await screen.getByTestId('carousel-event-3').first().waitFor();
+    await page.getByText('服务器开小差了').waitFor();
+    await screen.getByTestId('commend-loading').waitFor();
+    assert.equal(await screen.getByTestId('commend-disconnect').count(), 0);
+    for (let i = 0; i < 20; i++) {
+      if (commendQueries().filter(q => q.page === '2').length >= 2) {
+        break;
+      }
+      await scrollToEnd(page);
+      await page.waitForTimeout(400);
+    }
+    assert.deepEqual(
+      commendQueries()
+        .map(q => q.page)
+        .slice(0, 3),
+      ['1', '2', '2'],
+    );
+  });
+});
+
+describe('carousel feed, topic tag', () => {
+  test("an event's topic tag opens the topic page", async () => {
+    const page = await openCommend();
+    const card = commend(page).getByTestId('carousel-event-3').first();
+    await card.getByTestId('carousel-topic-tag').click();
+    await page.waitForTimeout(500);
+    assert.equal(await app.currentRoute(), 'SpecialsDetail');
+    assert.equal(await routesNamed(page, 'CommendDetailPage'), 0);
   });
 });

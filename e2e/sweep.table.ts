@@ -410,6 +410,15 @@ export const SWEEP_ROWS: readonly SweepRow[] = [
       CODE_ZERO.map(name => [name, { userinfo: null }]),
     ),
   },
+  // The carousel: a failed first page leaves only the retry view.
+  {
+    name: 'homepage/ (carousel)',
+    endpoint: 'homepage/',
+    user: 'signed-in',
+    reach: [{ waitFor: 'hotpoint-page' }],
+    trigger: [{ navigate: 'Commend' }],
+    failure: [{ testID: 'commend-disconnect', within: 'commend-page' }],
+  },
   // The graph (a preview page of its own). Its failures show nothing: the star stays unopened.
   {
     endpoint: 'graph/',

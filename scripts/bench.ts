@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { AppHarness, SIGNED_IN_STORE, VIEWPORT } from '../e2e/harness';
 import { posterSave } from './benchPoster';
 import { timelineModal } from './benchTimeline';
+import { commendRows } from './benchCommend';
 import { pictureWall } from './benchWall';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -491,6 +492,7 @@ const browserRows: ((app: AppHarness) => Promise<Row[]>)[] = [
   timelineModal,
   pictureWall,
   posterSave,
+  commendRows,
 ];
 
 async function main() {
