@@ -1,6 +1,6 @@
 // Shared steps of the account screens' browser tests.
 import type { Page } from 'playwright-core';
-import type { AppHarness } from './harness';
+import { type AppHarness, waitUntil } from './harness';
 
 export type Faults = NonNullable<Parameters<AppHarness['open']>[0]>['faults'];
 
@@ -31,4 +31,20 @@ export async function openSignedInSettings(
     return text !== null && 'nick_name' in JSON.parse(text);
   });
   return page;
+}
+
+/** On the sign-in screen: signs in by SMS code. */
+export async function signInByCode(
+  app: AppHarness,
+  page: Page,
+  mobile: string,
+  code: string,
+): Promise<void> {
+  await page.getByTestId('login-screen').waitFor();
+  await page.getByTestId('code-phone').pressSequentially(mobile);
+  await page.getByTestId('code-code').fill(code);
+  const sent = app.requests('login/').length;
+  await page.getByTestId('login-code').click();
+  // The 1 s welcome may be gone before a busy machine looks for it: wait for the request.
+  await waitUntil(() => app.requests('login/').length > sent, 'login/');
 }

@@ -7,6 +7,7 @@ import {
   SIGNED_IN_STORE,
   waitUntil,
 } from './harness';
+import { signInByCode as signInAs } from './account';
 
 // One app-wide state of who is signed in and what they follow and like: every screen shows
 // the same, and a change of user reloads 热点 and 关注.
@@ -29,16 +30,8 @@ const selected = (locator: Locator) =>
 const notSelected = (locator: Locator) =>
   locator.and(locator.page().locator(':not([aria-selected="true"])'));
 
-/** On the sign-in screen: signs in by SMS code. */
-async function signInByCode(page: Page, mobile: string): Promise<void> {
-  await page.getByTestId('login-screen').waitFor();
-  await page.getByTestId('code-phone').pressSequentially(mobile);
-  await page.getByTestId('code-code').fill(SMS_CODE);
-  const sent = app.requests('login/').length;
-  await page.getByTestId('login-code').click();
-  // The 1 s welcome may be gone before a busy machine looks for it: wait for the request.
-  await waitUntil(() => app.requests('login/').length > sent, 'login/');
-}
+const signInByCode = (page: Page, mobile: string) =>
+  signInAs(app, page, mobile, SMS_CODE);
 
 async function stackClosed(page: Page) {
   await page.getByTestId('login-screen').waitFor({ state: 'detached' });
