@@ -2,10 +2,16 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { DevServer, Fault } from '../server/app';
+import { signInByCode } from './account';
 import { AppHarness, SIGNED_IN_STORE, waitUntil } from './harness';
 
+const SMS_CODE = '4821';
+
 const app = new AppHarness();
-before(() => app.start());
+before(async () => {
+  await app.start();
+  await app.setSmsCode(SMS_CODE);
+});
 after(() => app.stop());
 
 /**
@@ -201,6 +207,30 @@ describe('carousel feed', () => {
       .click();
     await page.getByText('您在未登录,请登录后使用').waitFor();
     assert.equal(app.requests('follow/').length, 0);
+  });
+
+  test('signed out, then a code sign-in on the sign-in screen it opened: page 1 again with user_id, then page 2', async () => {
+    const page = await openCommend({ signedOut: true });
+    await waitUntil(() => commendQueries().length > 0, 'page 1');
+    assert.deepEqual(commendQueries()[0], { page: '1' });
+    const signedOutAsked = commendQueries().length;
+    await signInByCode(app, page, '13000000001', SMS_CODE);
+    await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+    const since = () => commendQueries().slice(signedOutAsked);
+    const asked = (q: Record<string, string>) =>
+      since().filter(s => JSON.stringify(s) === JSON.stringify(q)).length;
+    // The hot tab reloads its own page 1 for the new user too: the carousel's is the second.
+    await waitUntil(
+      () =>
+        asked({ page: '1', user_id: '1' }) === 2 &&
+        asked({ page: '2', user_id: '1' }) > 0,
+      'page 1 and 2 with user_id',
+    );
+    await commend(page).getByTestId('carousel-event-3').first().waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(asked({ page: '1' }), 0);
+    // The sign-in's first page starts the count again: no page is skipped.
+    assert.equal(asked({ page: '3', user_id: '1' }), 0);
   });
 
   test('two taps on the title 900 ms apart reload once, a third in the same second does not', async () => {

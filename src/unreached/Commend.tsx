@@ -106,6 +106,11 @@ export function Commend() {
     (page: number) => {
       const ticket = requests.begin();
       screen.loading = true;
+      if (page === 1) {
+        // A fresh first page (after a sign-in, say) counts the pages again, so page 2 is next.
+        screen.page = 1;
+        screen.failedPage = undefined;
+      }
       const params: { page: number; user_id?: number | string } = { page };
       if (holder.userid !== undefined) {
         params.user_id = holder.userid;
