@@ -1,11 +1,5 @@
 import { useHeaderHeight } from '@react-navigation/elements';
-import React, {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -16,23 +10,15 @@ import {
   View,
 } from 'react-native';
 import { messageOf } from '../api/envelope';
-import { fetchHomepage } from '../api/feeds';
 import { useAppNavigation } from '../app/navigation';
 import { useUserHolder } from '../common/cheackuserhascall';
 import { LoginPrompt } from '../common/LoginPrompt';
-import { LOAD_FAILED, readPagedAnswer } from '../common/pagedLoad';
 import { SnapCarousel, type SnapCarouselHandle } from '../common/SnapCarousel';
 import { Toast } from '../common/ui';
 import { useInFlight } from '../common/useInFlight';
-import { useLatestRequest } from '../common/useLatestRequest';
-import {
-  feedItemsOf,
-  listOf,
-  type EventSpecial,
-  type FeedItem,
-} from '../feeds/FeedItem';
+import { listOf, type EventSpecial, type FeedItem } from '../feeds/FeedItem';
 import { toggleFollow, toggleLike } from '../state/actions';
-import { noteEvents, noteFollows, type LikeAction } from '../state/items';
+import { noteFollows, type LikeAction } from '../state/items';
 import {
   CardFrame,
   CarouselEventCard,
@@ -40,12 +26,11 @@ import {
   PictureEventCard,
 } from './CommendCards';
 import { carouselCardOf, type CarouselItem } from './commendItems';
+import { OFFLINE, useCommendFeed } from './useCommendFeed';
 import { cheackuser, runCommendStartup } from './commendStartup';
 
 /** Two taps on the title within this window reload. */
 export const COMMEND_TAP_WINDOW_MS = 1000;
-const RELOAD_DELAY_MS = 300;
-const OFFLINE = '网络请求失败,请重试!!!';
 const LIKE_FAILED = '抱歉，我们遇到了问题';
 /** Slots from the end at which the next page is asked for (about five window widths). */
 const END_SLOTS = 6;
@@ -53,133 +38,20 @@ const END_SLOTS = 6;
 const END = { end: true } as const;
 type Slot = CarouselItem | typeof END;
 
-type Screen = {
-  items: CarouselItem[];
-  page: number;
-  has_next_page: boolean;
-  showdisconnect: boolean;
-  loading: boolean;
-  /** A next page that failed: the next end asks for it again. */
-  failedPage?: number;
-};
-
-const fresh = (): Screen => ({
-  items: [],
-  page: 1,
-  has_next_page: true,
-  showdisconnect: false,
-  loading: false,
-});
-
 /** The card-carousel home feed: one large card per `homepage/` item. */
 export function Commend() {
   const navigation = useAppNavigation();
   const holder = useUserHolder();
-  const requests = useLatestRequest();
   const opening = useInFlight(); // `goloading`
   const carousel = useRef<SnapCarouselHandle>(null);
   const { width } = useWindowDimensions();
   const top = useHeaderHeight();
   const itemWidth = width * 0.89;
-  const screen = useRef<Screen>(fresh()).current;
-  const [, setDrawn] = useState(0);
-  const redraw = useCallback(() => setDrawn(n => n + 1), []);
 
-  const failed = useCallback(
-    (text: string, offline: boolean, page: number) => {
-      if (offline) {
-        Toast.offline(text);
-      } else {
-        Toast.fail(text, 1, undefined, false);
-      }
-      if (screen.items.length === 0) {
-        screen.showdisconnect = true;
-      } else if (page > 1) {
-        screen.failedPage = page;
-      }
-      redraw();
-    },
-    [redraw, screen],
+  const { screen, redraw, loadData, loadMore, isreload } = useCommendFeed(
+    holder,
+    useCallback(() => carousel.current?.snapToItem(0, true), []),
   );
-
-  const loadData = useCallback(
-    (page: number) => {
-      const ticket = requests.begin();
-      screen.loading = true;
-      if (page === 1) {
-        // A fresh first page (after a sign-in, say) counts the pages again, so page 2 is next.
-        screen.page = 1;
-        screen.failedPage = undefined;
-      }
-      const params: { page: number; user_id?: number | string } = { page };
-      if (holder.userid !== undefined) {
-        params.user_id = holder.userid;
-      }
-      fetchHomepage({
-        params,
-        success: answer => {
-          if (!ticket.isCurrent()) {
-            return;
-          }
-          screen.loading = false;
-          const read = readPagedAnswer(answer, feedItemsOf);
-          if (read.kind === 'failed') {
-            failed(read.msg ?? LOAD_FAILED, false, page);
-            return;
-          }
-          const items =
-            read.kind === 'page' ? (read.items as CarouselItem[]) : [];
-          noteEvents(
-            items.filter(item => carouselCardOf(item.dataytpe_id) !== 'topic'),
-          );
-          noteFollows(
-            items
-              .filter(item => carouselCardOf(item.dataytpe_id) === 'topic')
-              .map(item => ({
-                kind: item.dataytpe_id,
-                id: item.id,
-                followed: item.is_followed,
-              })),
-          );
-          screen.items = page === 1 ? items : [...screen.items, ...items];
-          screen.showdisconnect = false;
-          screen.failedPage = undefined;
-          screen.has_next_page =
-            read.kind === 'page' && answer.has_next_page === true;
-          redraw();
-        },
-        error: () => {
-          if (!ticket.isCurrent()) {
-            return;
-          }
-          screen.loading = false;
-          failed(OFFLINE, true, page);
-        },
-      });
-    },
-    [failed, holder, redraw, requests, screen],
-  );
-
-  const loadMore = useCallback(() => {
-    if (!screen.has_next_page || screen.items.length === 0 || screen.loading) {
-      return;
-    }
-    if (screen.failedPage === undefined) {
-      screen.page += 1;
-    }
-    loadData(screen.failedPage ?? screen.page);
-  }, [loadData, screen]);
-
-  const reloadTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const isreload = useCallback(() => {
-    carousel.current?.snapToItem(0, true);
-    clearTimeout(reloadTimer.current);
-    reloadTimer.current = setTimeout(() => {
-      Object.assign(screen, fresh());
-      redraw();
-      loadData(1);
-    }, RELOAD_DELAY_MS);
-  }, [loadData, redraw, screen]);
 
   // Title: two taps within the window reload; each tap's own timer clears the count.
   const taps = useRef(0);
@@ -234,7 +106,6 @@ export function Commend() {
     const timers = tapTimers.current;
     return () => {
       timers.forEach(clearTimeout);
-      clearTimeout(reloadTimer.current);
     };
     // Once, at mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps

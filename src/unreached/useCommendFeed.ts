@@ -1,0 +1,141 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { fetchHomepage } from '../api/feeds';
+import type { UserHolder } from '../common/cheackuserhascall';
+import { LOAD_FAILED, readPagedAnswer } from '../common/pagedLoad';
+import { Toast } from '../common/ui';
+import { useLatestRequest } from '../common/useLatestRequest';
+import { feedItemsOf } from '../feeds/FeedItem';
+import { noteEvents, noteFollows } from '../state/items';
+import { carouselCardOf, type CarouselItem } from './commendItems';
+
+const RELOAD_DELAY_MS = 300;
+export const OFFLINE = '网络请求失败,请重试!!!';
+
+export type CommendScreen = {
+  items: CarouselItem[];
+  page: number;
+  has_next_page: boolean;
+  showdisconnect: boolean;
+  loading: boolean;
+  /** A next page that failed: the next end asks for it again. */
+  failedPage?: number;
+};
+
+const fresh = (): CommendScreen => ({
+  items: [],
+  page: 1,
+  has_next_page: true,
+  showdisconnect: false,
+  loading: false,
+});
+
+/**
+ * The carousel's pages of `homepage/`: one mutable record redrawn on change, as the carousel
+ * reads it while it scrolls. `toStart` snaps the carousel back before a reload.
+ */
+export function useCommendFeed(holder: UserHolder, toStart: () => void) {
+  const requests = useLatestRequest();
+  const screen = useRef<CommendScreen>(fresh()).current;
+  const [, setDrawn] = useState(0);
+  const redraw = useCallback(() => setDrawn(n => n + 1), []);
+
+  const failed = useCallback(
+    (text: string, offline: boolean, page: number) => {
+      if (offline) {
+        Toast.offline(text);
+      } else {
+        Toast.fail(text, 1, undefined, false);
+      }
+      if (screen.items.length === 0) {
+        screen.showdisconnect = true;
+      } else if (page > 1) {
+        screen.failedPage = page;
+      }
+      redraw();
+    },
+    [redraw, screen],
+  );
+
+  const loadData = useCallback(
+    (page: number) => {
+      const ticket = requests.begin();
+      screen.loading = true;
+      if (page === 1) {
+        // A fresh first page (after a sign-in, say) counts the pages again, so page 2 is next.
+        screen.page = 1;
+        screen.failedPage = undefined;
+      }
+      const params: { page: number; user_id?: number | string } = { page };
+      if (holder.userid !== undefined) {
+        params.user_id = holder.userid;
+      }
+      fetchHomepage({
+        params,
+        success: answer => {
+          if (!ticket.isCurrent()) {
+            return;
+          }
+          screen.loading = false;
+          const read = readPagedAnswer(answer, feedItemsOf);
+          if (read.kind === 'failed') {
+            failed(read.msg ?? LOAD_FAILED, false, page);
+            return;
+          }
+          const items =
+            read.kind === 'page' ? (read.items as CarouselItem[]) : [];
+          noteEvents(
+            items.filter(item => carouselCardOf(item.dataytpe_id) !== 'topic'),
+          );
+          noteFollows(
+            items
+              .filter(item => carouselCardOf(item.dataytpe_id) === 'topic')
+              .map(item => ({
+                kind: item.dataytpe_id,
+                id: item.id,
+                followed: item.is_followed,
+              })),
+          );
+          screen.items = page === 1 ? items : [...screen.items, ...items];
+          screen.showdisconnect = false;
+          screen.failedPage = undefined;
+          screen.has_next_page =
+            read.kind === 'page' && answer.has_next_page === true;
+          redraw();
+        },
+        error: () => {
+          if (!ticket.isCurrent()) {
+            return;
+          }
+          screen.loading = false;
+          failed(OFFLINE, true, page);
+        },
+      });
+    },
+    [failed, holder, redraw, requests, screen],
+  );
+
+  const loadMore = useCallback(() => {
+    if (!screen.has_next_page || screen.items.length === 0 || screen.loading) {
+      return;
+    }
+    if (screen.failedPage === undefined) {
+      screen.page += 1;
+    }
+    loadData(screen.failedPage ?? screen.page);
+  }, [loadData, screen]);
+
+  const reloadTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const isreload = useCallback(() => {
+    toStart();
+    clearTimeout(reloadTimer.current);
+    reloadTimer.current = setTimeout(() => {
+      Object.assign(screen, fresh());
+      redraw();
+      loadData(1);
+    }, RELOAD_DELAY_MS);
+  }, [loadData, redraw, screen, toStart]);
+
+  useEffect(() => () => clearTimeout(reloadTimer.current), []);
+
+  return { screen, redraw, loadData, loadMore, isreload };
+}
