@@ -149,6 +149,7 @@ describe('binding WeChat', () => {
       { code: '1', msg: '该微信已绑定其他账号' },
       '该微信已绑定其他账号',
     ],
+    ['a refusal without msg', { code: '1' }, '抱歉我们遇到了问题'],
     ['a transport failure', undefined, '抱歉我们遇到了问题'],
   ])('%s keeps the screen and frees the row', async (_l, answer, shown) => {
     wechatAnswers({});

@@ -100,7 +100,7 @@ export function SecurityPage({ route }: { route: AppRoute<'SecurityPage'> }) {
         if (!isOk(answer)) {
           binding.end();
           if (open.current) {
-            failBriefly(messageOf(answer));
+            failBriefly(messageOf(answer, FAILED));
           }
           return;
         }

@@ -12,7 +12,7 @@ import {
 import { navigationRef } from '../app/navigationRef';
 import { flush } from '../common/testing';
 import { storage } from '../common/storage';
-import { ActionSheet } from '../common/ui';
+import { ActionSheet, Picker } from '../common/ui';
 
 jest.mock('../api/account');
 
@@ -114,6 +114,48 @@ describe('编辑资料', () => {
     act(() => sheet.mock.calls[0][1](index));
     await flush();
     expect(api.uploadavatar).not.toHaveBeenCalled();
+  });
+
+  describe('a refused save shows its msg, or without one the failure text', () => {
+    /** Each change runs up to its save request. */
+    test.each<[string, () => Promise<void>]>([
+      [
+        'the avatar',
+        async () => {
+          const sheet = jest.spyOn(ActionSheet, 'showActionSheetWithOptions');
+          fireEvent.press(screen.getByTestId('user-avatar'));
+          act(() => sheet.mock.lastCall?.[1](1));
+          await flush();
+          act(() =>
+            calls(api.uploadavatar)
+              .pop()
+              ?.success?.('https://m.example.org/a.jpg'),
+          );
+        },
+      ],
+      [
+        'the gender',
+        async () => act(() => screen.UNSAFE_getByType(Picker).props.onOk([2])),
+      ],
+    ])('%s', async (_n, change) => {
+      jest
+        .mocked(ImagePicker.openPicker)
+        .mockResolvedValue({ path: 'file:///tmp/crop.jpg' } as never);
+      await openUserPage();
+      for (const [msg, shown] of [
+        [undefined, '抱歉，我们遇到了错误'],
+        ['太频繁了', '太频繁了'],
+      ]) {
+        await change();
+        act(() =>
+          calls(api.changuserinfo).pop()?.success?.({ code: '1', msg }),
+        );
+        expect(screen.getByText(shown as string)).toBeOnTheScreen();
+        advance(2000);
+        await flush();
+      }
+      expect(api.changuserinfo).toHaveBeenCalledTimes(2);
+    });
   });
 
   test('an upload answer that is no address: 上传失败, no save', async () => {

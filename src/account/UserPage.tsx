@@ -71,7 +71,7 @@ export function UserPage({ route }: { route: AppRoute<'UserPage'> }) {
         if (isOk(answer)) {
           saved();
         } else {
-          failBriefly(messageOf(answer));
+          failBriefly(messageOf(answer, SAVE_FAILED));
         }
       },
       error: () => {

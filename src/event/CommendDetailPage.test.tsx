@@ -142,6 +142,11 @@ describe('loading the event', () => {
   it.each([
     ['a code', (c: Call) => answer(c, null, '1', '不可看'), '不可看'],
     [
+      'a code without msg',
+      (c: Call) => act(() => c.success?.({ code: '1' })),
+      '抱歉网络出错了!!!',
+    ],
+    [
       'an empty title',
       (c: Call) => answer(c, { ...EVENT, event_title: '' }),
       null,
@@ -538,4 +543,35 @@ describe('comment actions of the content', () => {
       }),
     );
   });
+});
+
+describe('an action refused without msg', () => {
+  const press = (testID: string) => () =>
+    fireEvent.press(screen.getByTestId(testID));
+  it.each<[string, () => void, unknown, string]>([
+    ['a like', press('bar-like'), attitude, '抱歉，我们遇到了问题'],
+    ['a follow', press('header-follow'), follow, '网络请求失败,请重试!!!'],
+    [
+      'a thumbs-up',
+      () => slot().onThumbsupToComment(70, false, jest.fn()),
+      thumbsup,
+      '网络请求失败,请重试!!!',
+    ],
+    ['a block', () => slot().onBlock(104), block, '网络请求失败,请重试!!!'],
+  ])(
+    '%s shows the failure text; one with msg shows msg',
+    async (_n, send, endpoint, text) => {
+      await signIn();
+      await openShown();
+      for (const [msg, shown] of [
+        [undefined, text],
+        ['太快了', '太快了'],
+      ]) {
+        act(send);
+        await flush();
+        act(() => lastCall(endpoint).success?.({ code: '1', msg }));
+        expect(Toast.fail).toHaveBeenLastCalledWith(shown, 1, undefined, false);
+      }
+    },
+  );
 });

@@ -62,8 +62,8 @@ function useStatusBarHeight(): number {
   return height;
 }
 
-const refused = (answer: ApiEnvelope) =>
-  Toast.fail(messageOf(answer), 1, undefined, false);
+const refusedWith = (fallback: string) => (answer: ApiEnvelope) =>
+  Toast.fail(messageOf(answer, fallback), 1, undefined, false);
 
 /** The event page (`CommendDetailPage`). */
 export function CommendDetailPage() {
@@ -162,7 +162,7 @@ export function CommendDetailPage() {
         recordRef.current.attitudes = next;
         redraw(n => n + 1);
       },
-      refused,
+      refused: refusedWith(LIKE_FAILED),
       failed: () => Toast.offline(LIKE_FAILED),
     });
   };
@@ -178,7 +178,7 @@ export function CommendDetailPage() {
           redraw(n => n + 1);
           params?.changeFocus?.(now);
         },
-        refused,
+        refused: refusedWith(FOLLOW_FAILED),
         failed: () => Toast.offline(FOLLOW_FAILED),
       },
     );

@@ -20,6 +20,7 @@ import {
 import { LoginPrompt } from '../common/LoginPrompt';
 import { Toast } from '../common/ui';
 import type { CommentActions } from './commentSlot';
+import { SEND_FAILED } from './useCommentBar';
 
 export type CommentActionContext = {
   holder: UserHolder;
@@ -34,8 +35,9 @@ export type CommentActionContext = {
   share: boolean;
 };
 
+// These actions have no failure text of their own: the page's request one.
 const fail = (answer: ApiEnvelope) =>
-  Toast.fail(messageOf(answer), 1, undefined, false);
+  Toast.fail(messageOf(answer, SEND_FAILED), 1, undefined, false);
 
 /**
  * Runs `run` with the id of the signed-in user. With nobody stored the prompt shows, and

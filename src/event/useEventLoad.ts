@@ -95,7 +95,7 @@ export function useEventLoad({ holder, toasts, loaded }: Hooks) {
             return;
           }
           if (!isOk(answer)) {
-            Toast.fail(messageOf(answer), 1, undefined, false);
+            Toast.fail(messageOf(answer, LOAD_FAILED), 1, undefined, false);
             failedFirst();
             return;
           }

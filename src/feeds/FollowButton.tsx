@@ -7,6 +7,8 @@ import { toggleFollow } from '../state/actions';
 import { useFollowed } from '../state/items';
 import type { FeedItem } from './FeedItem';
 
+const FOLLOW_FAILED = '网络请求失败,请重试!!!';
+
 type Props = {
   record: FeedItem;
   /** Card scale. */
@@ -23,7 +25,8 @@ export function FollowButton({ record, cardScale: c, gologin }: Props) {
       {
         variant: 'card',
         signedOut: gologin,
-        refused: answer => Toast.fail(messageOf(answer), 1, undefined, false),
+        refused: answer =>
+          Toast.fail(messageOf(answer, FOLLOW_FAILED), 1, undefined, false),
       },
     );
 

@@ -32,7 +32,8 @@ export function LikeButton({
     toggleLike(record.id, {
       variant: 'card',
       signedOut: gologin,
-      refused: answer => Toast.fail(messageOf(answer), 1, undefined, false),
+      refused: answer =>
+        Toast.fail(messageOf(answer, LIKE_FAILED), 1, undefined, false),
       failed: () => Toast.offline(LIKE_FAILED),
     });
 

@@ -10,6 +10,8 @@ import { Toast } from '../common/ui';
 import type { ActionHandlers } from '../state/actions';
 import { noteFollow, noteFollows } from '../state/items';
 
+const FOLLOW_FAILED = '网络请求失败,请重试!!!';
+
 export type RecommendKind = 'star' | 'topic';
 export type Recommended = RecommendedStar | RecommendedTopic;
 
@@ -51,8 +53,8 @@ export function useRecommendFollow(
   const handlers: ActionHandlers<boolean> =
     kind === 'star'
       ? {
-          refused: answer => Toast.fail(messageOf(answer), 1),
-          failed: () => Toast.offline('网络请求失败,请重试!!!'),
+          refused: answer => Toast.fail(messageOf(answer, FOLLOW_FAILED), 1),
+          failed: () => Toast.offline(FOLLOW_FAILED),
         }
       : {};
 

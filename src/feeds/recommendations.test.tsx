@@ -112,6 +112,12 @@ describe('recommendation rows', () => {
       [['fail', '关注太多啦', 1]],
     ],
     [
+      'a star refused without msg shows the follow failure text',
+      'stars',
+      c => c.success?.({ code: '9' }),
+      [['fail', '网络请求失败,请重试!!!', 1]],
+    ],
+    [
       'a star without network shows the offline toast',
       'stars',
       c => c.error?.(new Error('x')),

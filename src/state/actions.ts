@@ -8,7 +8,7 @@
  *     variant: 'card',              // 'card' marks the item not followed when nobody is signed in
  *     signedOut: () => LoginPrompt(...),
  *     accepted: followed => changeFocus?.(followed),
- *     refused: answer => Toast.fail(messageOf(answer), 1),
+ *     refused: answer => Toast.fail(messageOf(answer, '网络请求失败,请重试!!!'), 1),
  *     failed: () => Toast.offline('网络请求失败,请重试!!!'),
  *   });
  *   toggleLike(event.id, { refused, failed, signedOut, action: 'like' | 'cancel' (optional) });
