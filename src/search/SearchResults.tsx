@@ -171,14 +171,14 @@ export function TypedPage({
   return (
     <View style={{ width, height }} testID={`search-page-${tab}`}>
       <FlatList
-        data={list.items}
+        data={list.data}
         keyExtractor={item => String(item.id)}
         renderItem={({ item, index: i }) => (
           <SearchResultRow
             kind={kind}
             item={item}
             first={i === 0}
-            last={i === list.items.length - 1}
+            last={i === list.data.length - 1}
             onOpen={onOpen}
           />
         )}
@@ -187,7 +187,7 @@ export function TypedPage({
           // Search draws no loading footer: only the retry after a failed page.
           list.failure === 'more' ? (
             <PagingFooter
-              hasNextPage={list.hasNext}
+              hasNextPage={list.has_next_page}
               failed={list.failure === 'more'}
               onRetry={() => onRetry(list.page)}
             />

@@ -3,6 +3,12 @@ import { search } from '../api/feeds';
 import { isOk } from '../api/envelope';
 import type { SearchResult, SearchSummaryData } from '../api/records/search';
 import {
+  emptyPage,
+  idKey,
+  mergePage,
+  type PageState,
+} from '../common/pagedList';
+import {
   loadFailed,
   mayLoadMore,
   readPagedAnswer,
@@ -28,23 +34,17 @@ export type Summary = {
   failed: boolean;
 };
 
-export type TypedList = {
-  items: SearchResult[];
+export type TypedList = PageState<SearchResult> & {
   loading: boolean;
   failure: LoadFailure;
-  /** The page to ask for next: search counts its own pages. */
-  page: number;
-  hasNext: boolean;
   /** The text this tab last loaded for; null until it loads, and after every text change. */
   keyword: string | null;
 };
 
 const freshTyped = (): TypedList => ({
-  items: [],
+  ...emptyPage<SearchResult>(),
   loading: false,
   failure: undefined,
-  page: 1,
-  hasNext: false,
   keyword: null,
 });
 
@@ -56,10 +56,8 @@ type Model = {
   searchkeys: string[];
 };
 
-function hasId(item: unknown): item is SearchResult {
-  const id = (item as SearchResult | null)?.id;
-  return typeof id === 'number' || (typeof id === 'string' && id !== '');
-}
+const hasId = (item: unknown): item is SearchResult =>
+  idKey(item) !== undefined;
 
 /** Results of one kind; anything that is not a result with an id is left out. */
 function resultsOf(list: unknown): SearchResult[] {
@@ -171,7 +169,8 @@ export function useSearch() {
       const before = model.typed[tab];
       model.typed[tab] = {
         ...before,
-        items: page === 1 ? [] : before.items,
+        // A first page clears the rows it replaces, and what they marked as seen.
+        ...(page === 1 ? { data: [], seen: new Set<string>() } : {}),
         loading: true,
         failure: retried(before.failure, page),
       };
@@ -191,37 +190,22 @@ export function useSearch() {
             return Array.isArray(data) ? resultsOf(data) : undefined;
           });
           if (read.kind === 'page') {
-            const shown = page === 1 ? [] : model.typed[tab].items;
-            const ids = new Set(shown.map(item => String(item.id)));
-            // A row shown once is not shown again, also within one answer.
-            const added = read.items.filter(item => {
-              const key = String(item.id);
-              if (ids.has(key)) {
-                return false;
-              }
-              ids.add(key);
-              return true;
-            });
-            settle({
-              items: [...shown, ...added],
-              page: page + 1,
-              hasNext: answer.has_next_page === true,
-            });
+            // Search counts its own pages: the answer's page number is left out.
+            settle(
+              mergePage(model.typed[tab], page, read.items, {
+                has_next_page: answer.has_next_page,
+              }),
+            );
           } else if (
             read.kind === 'end' ||
             (page > 1 && answer?.detail !== undefined)
           ) {
             // Past the last page: what is shown stays, and no more is asked.
-            settle({ hasNext: false, failure: undefined });
+            settle({ has_next_page: false, failure: undefined });
           } else {
             const now = model.typed[tab];
             settle({
-              failure: loadFailed(
-                page,
-                now.items.length,
-                now.failure,
-                read.msg,
-              ),
+              failure: loadFailed(page, now.data.length, now.failure, read.msg),
             });
           }
         },
@@ -229,7 +213,7 @@ export function useSearch() {
           if (ticket.isCurrent()) {
             const now = model.typed[tab];
             settle({
-              failure: loadFailed(page, now.items.length, now.failure),
+              failure: loadFailed(page, now.data.length, now.failure),
             });
           }
         },
@@ -240,7 +224,7 @@ export function useSearch() {
 
   const loadMore = (tab: TypedTab) => {
     const now = model.typed[tab];
-    if (mayLoadMore(now.hasNext, now.loading, now.failure)) {
+    if (mayLoadMore(now.has_next_page, now.loading, now.failure)) {
       loadTyped(tab, now.page);
     }
   };
