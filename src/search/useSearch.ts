@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { search } from '../api/feeds';
 import { isOk } from '../api/envelope';
 import type { SearchResult, SearchSummaryData } from '../api/records/search';
@@ -111,13 +111,15 @@ export function useSearch() {
   const starsRequests = useLatestRequest();
   const collectionsRequests = useLatestRequest();
   const eventsRequests = useLatestRequest();
-  const typedRequests: Record<TypedTab, RequestSequence> = {
-    stars: starsRequests,
-    collections: collectionsRequests,
-    events: eventsRequests,
-  };
-  const typedRequestsRef = useRef(typedRequests);
-  typedRequestsRef.current = typedRequests;
+  // Each sequence is the same object for the screen's life, and so is this record.
+  const typedRequests: Record<TypedTab, RequestSequence> = useMemo(
+    () => ({
+      stars: starsRequests,
+      collections: collectionsRequests,
+      events: eventsRequests,
+    }),
+    [starsRequests, collectionsRequests, eventsRequests],
+  );
 
   const update = useCallback(() => redraw(n => n + 1), []);
 
@@ -165,7 +167,7 @@ export function useSearch() {
   const loadTyped = useCallback(
     (tab: TypedTab, page: number) => {
       const { type } = TYPED.find(t => t.tab === tab)!;
-      const ticket = typedRequestsRef.current[tab].begin();
+      const ticket = typedRequests[tab].begin();
       const before = model.typed[tab];
       model.typed[tab] = {
         ...before,
@@ -219,7 +221,7 @@ export function useSearch() {
         },
       });
     },
-    [model, update],
+    [model, typedRequests, update],
   );
 
   const loadMore = (tab: TypedTab) => {
