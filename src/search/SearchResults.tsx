@@ -188,7 +188,7 @@ export function TypedPage({
           list.failure === 'more' ? (
             <PagingFooter
               hasNextPage={list.has_next_page}
-              failed={list.failure === 'more'}
+              failed
               onRetry={() => onRetry(list.page)}
             />
           ) : null

@@ -65,7 +65,7 @@ function resultsOf(list: unknown): SearchResult[] {
 }
 
 /** The three sections of a summary answer, or undefined when its data is not a record. */
-export function sectionsOf(data: unknown): Section[] | undefined {
+function sectionsOf(data: unknown): Section[] | undefined {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) {
     return undefined;
   }
