@@ -27,28 +27,24 @@ export function HotFeedRow({
   navigation: AppNavigation;
 }) {
   const s = scale(1);
-  return isEventItem(item) ? (
+  return (
     <Pressable
       testID={`hot-row-${item.id}`}
       onPress={onOpen}
       style={[styles.row, { marginBottom: 12 * s }]}
     >
-      <EventCard
-        key={generation}
-        ref={cardRef}
-        data={item}
-        ishot
-        gologin={gologin}
-        specialonclick={onTopic}
-      />
-    </Pressable>
-  ) : (
-    <Pressable
-      testID={`hot-row-${item.id}`}
-      onPress={onOpen}
-      style={[styles.row, { marginBottom: 12 * s }]}
-    >
-      <ArticleCard ref={cardRef} data={item} navigation={navigation} />
+      {isEventItem(item) ? (
+        <EventCard
+          key={generation}
+          ref={cardRef}
+          data={item}
+          ishot
+          gologin={gologin}
+          specialonclick={onTopic}
+        />
+      ) : (
+        <ArticleCard ref={cardRef} data={item} navigation={navigation} />
+      )}
     </Pressable>
   );
 }
