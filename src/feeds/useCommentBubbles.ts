@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -15,10 +15,16 @@ const useNativeDriver = Platform.OS !== 'web';
  * that moves them once every bubble has been measured. The run stops with the card.
  */
 export function useCommentBubbles(record: FeedItem, side: number) {
-  // Bubbles: one offset per bubble, measured widths, and the running group.
-  const rows = useRef(bubbleRows(record)).current;
-  const all = useRef([...rows.upper, ...rows.lower]).current;
-  const offsets = useRef(all.map(() => new Animated.Value(side))).current;
+  // Bubbles: one offset per bubble, measured widths, and the running group; the bubbles and
+  // their offsets are made once, with the card.
+  const [{ all, offsets }] = useState(() => {
+    const rows = bubbleRows(record);
+    const bubbles = [...rows.upper, ...rows.lower];
+    return {
+      all: bubbles,
+      offsets: bubbles.map(() => new Animated.Value(side)),
+    };
+  });
   const widths = useRef<(number | undefined)[]>(all.map(() => undefined));
   const run = useRef(0);
   const group = useRef<Animated.CompositeAnimation | null>(null);
