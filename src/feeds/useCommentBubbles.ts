@@ -32,13 +32,18 @@ export function useCommentBubbles(record: FeedItem, side: number) {
   // The run waiting for its measurements, if any: a reset or a newer run replaces it.
   const pending = useRef<number | null>(null);
 
-  const resetAni = useCallback(() => {
+  // Ends the current run: its late finish and pending measurements start nothing.
+  const stop = useCallback(() => {
     run.current += 1;
     pending.current = null;
     group.current?.stop();
     group.current = null;
+  }, []);
+
+  const resetAni = useCallback(() => {
+    stop();
     offsets.forEach(offset => offset.setValue(side));
-  }, [offsets, side]);
+  }, [offsets, side, stop]);
 
   const startWhenMeasured = useCallback(
     (thisRun: number) => {
@@ -108,14 +113,7 @@ export function useCommentBubbles(record: FeedItem, side: number) {
   };
 
   // The group stops with the card.
-  useEffect(
-    () => () => {
-      run.current += 1;
-      pending.current = null;
-      group.current?.stop();
-    },
-    [],
-  );
+  useEffect(() => stop, [stop]);
 
   return { all, offsets, configAni, resetAni, onBubbleLayout };
 }
