@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import {
   FlatList,
   Image,
@@ -8,200 +8,60 @@ import {
   Text,
   View,
   type LayoutChangeEvent,
-  type ViewToken,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { fetchHomepage } from '../api/feeds';
 import { useAppNavigation } from '../app/navigation';
 import { cheackuserhascall, useUserHolder } from '../common/cheackuserhascall';
 import { ListEmptyView } from '../common/ListEmptyView';
 import { LoginPrompt } from '../common/LoginPrompt';
-import { emptyPage, mergePage, type PageState } from '../common/pagedList';
-import {
-  loadFailed,
-  mayLoadMore,
-  readPagedAnswer,
-  retried,
-  type LoadFailure,
-} from '../common/pagedLoad';
 import { PagingFooter } from '../common/PagingFooter';
 import { openWebPage } from '../common/safeUrl';
-import { scale } from '../common/scale';
 import { useInFlight } from '../common/useInFlight';
-import { useLatestRequest } from '../common/useLatestRequest';
 import { KIND } from '../common/kinds';
-import { noteEvents, noteFollow } from '../state/items';
-import { useUserChange } from '../state/user';
-import { ArticleCard, type ArticleCardHandle } from './ArticleCard';
-import { EventCard, type EventCardHandle } from './EventCard';
+import { noteFollow } from '../state/items';
 import {
-  feedItemsOf,
   isEventItem,
   listOf,
   type EventSpecial,
   type FeedItem,
 } from './FeedItem';
+import { HotFeedRow } from './HotFeedRow';
 import {
   ARTICLE_READ_KEY,
   EVENT_READ_KEY,
   markRead,
   type ReadMapKey,
 } from './readState';
+import { cardKey, useHotCards } from './useHotCards';
+import { useHotFeed } from './useHotFeed';
 
 /** Two taps on the title within this window reload. */
 export const TITLE_TAP_WINDOW_MS = 500;
 const HEADER_HEIGHT = 44;
-
-type CardHandle = EventCardHandle | ArticleCardHandle;
-
-type Screen = {
-  list: PageState<FeedItem>;
-  refreshing: boolean;
-  loadingdata: boolean;
-  failure: LoadFailure;
-  loadHeight: number;
-  /** Counts page-1 answers: event cards keep the record they were made with, so a fresh list makes fresh cards. */
-  generation: number;
-};
-
-/** The key a card is entered under in `cardRefs`: events by id, articles by "art" + id. */
-const cardKey = (item: FeedItem) =>
-  isEventItem(item) ? String(item.id) : `art${item.id}`;
 
 /** The "热点" tab: the hot feed of event and article cards, paged from `homepage/`. */
 export function HotPointPage() {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const holder = useUserHolder();
-  const requests = useLatestRequest();
+  const { feed, redraw, loadData, onRefresh, onEndReached, retry } =
+    useHotFeed(holder);
   const opening = useInFlight(); // `goloading`
   const listRef = useRef<FlatList<FeedItem>>(null);
-  const cardRefs = useRef(new Map<string, CardHandle>()).current;
-  const refSetters = useRef(new Map<string, (h: CardHandle | null) => void>());
-
-  // The screen's state lives in one record so that the functions published on the route and
-  // handed to the list always see the current values; `redraw` draws it.
-  const screen = useRef<Screen>({
-    list: emptyPage(),
-    refreshing: false,
-    loadingdata: false,
-    failure: undefined,
-    loadHeight: 0,
-    generation: 0,
-  }).current;
-  const [, setDrawn] = useState(0);
-  const redraw = useCallback(() => setDrawn(n => n + 1), []);
+  const { cardRefs, refFor, onViewableItemsChanged } = useHotCards();
+  // Drawn with the feed's redraw, so that the list's empty view sees it.
+  const loadHeight = useRef(0);
   const headerHeight = insets.top + HEADER_HEIGHT;
 
-  const loadData = useCallback(
-    (page: number) => {
-      const ticket = requests.begin();
-      // In flight from the start, sign-in check included, so a second trigger waits.
-      screen.loadingdata = true;
-      screen.failure = retried(screen.failure, page);
-      let checked = false;
-      const load = () => {
-        checked = true;
-        if (!ticket.isCurrent()) {
-          return;
-        }
-        const params: { page: number; user_id?: number | string } = { page };
-        if (holder.userid !== undefined) {
-          params.user_id = holder.userid;
-        }
-        redraw();
-        fetchHomepage({
-          params,
-          success: answer => {
-            if (!ticket.isCurrent()) {
-              return;
-            }
-            screen.loadingdata = false;
-            screen.refreshing = false;
-            const read = readPagedAnswer(answer, feedItemsOf);
-            if (read.kind === 'page') {
-              noteEvents(read.items.filter(isEventItem));
-              screen.list = mergePage(screen.list, page, read.items, answer);
-              screen.failure = undefined;
-              if (page === 1) {
-                screen.generation += 1;
-              }
-            } else if (read.kind === 'end') {
-              // Past the last page: nothing more to ask for.
-              screen.list = { ...screen.list, has_next_page: false };
-              screen.failure = undefined;
-            } else {
-              screen.failure = loadFailed(
-                page,
-                screen.list.data.length,
-                screen.failure,
-                read.msg,
-              );
-            }
-            redraw();
-          },
-          error: () => {
-            if (!ticket.isCurrent()) {
-              return;
-            }
-            screen.refreshing = false;
-            screen.loadingdata = false;
-            screen.failure = loadFailed(
-              page,
-              screen.list.data.length,
-              screen.failure,
-            );
-            redraw();
-          },
-        });
-      };
-      cheackuserhascall('forgetting', holder, load).finally(() => {
-        // A stored record without an id (or an unreadable store) loads signed out.
-        if (!checked) {
-          holder.userid = undefined;
-          load();
-        }
-      });
-    },
-    [holder, redraw, requests, screen],
-  );
-
   const reloadData = useCallback(() => {
-    if (screen.loadingdata) {
+    if (feed.loadingdata) {
       return;
     }
-    if (screen.list.data.length > 0) {
+    if (feed.list.data.length > 0) {
       listRef.current?.scrollToOffset({ offset: 0, animated: true });
     }
-    // The paging stays as it is until page 1 answers: a failed refresh keeps the list.
-    screen.refreshing = true;
-    redraw();
-    loadData(1);
-  }, [loadData, redraw, screen]);
-
-  const onRefresh = useCallback(() => {
-    if (screen.loadingdata) {
-      return;
-    }
-    screen.refreshing = true;
-    redraw();
-    loadData(1);
-  }, [loadData, redraw, screen]);
-
-  const onEndReached = useCallback(() => {
-    if (
-      mayLoadMore(screen.list.has_next_page, screen.loadingdata, screen.failure)
-    ) {
-      loadData(screen.list.page);
-    }
-  }, [loadData, screen]);
-
-  // The network-error view's reload and the retry footer: the page that failed, asked again.
-  const retry = (page: number) => {
-    if (!screen.loadingdata) {
-      loadData(page);
-    }
-  };
+    onRefresh();
+  }, [feed, onRefresh]);
 
   // A sign-in reloads the tab through the change of user below.
   const gologin = useCallback(() => {
@@ -212,20 +72,13 @@ export function HotPointPage() {
     });
   }, [holder, navigation]);
 
-  // Whoever signs in or out, wherever: page 1 again, with that user's likes and follows.
-  useUserChange(() => {
-    screen.refreshing = true;
-    redraw();
-    loadData(1);
-  });
-
   // Mount: publish the reload, load page 1, measure the list.
   const listHeight = useRef(0);
   const measureOnLayout = useRef(false);
   const takeHeight = useCallback(() => {
-    screen.loadHeight = Math.max(0, listHeight.current - headerHeight);
+    loadHeight.current = Math.max(0, listHeight.current - headerHeight);
     redraw();
-  }, [headerHeight, redraw, screen]);
+  }, [headerHeight, redraw]);
   useEffect(() => {
     navigation.setParams({ onReload: reloadData } as never);
     loadData(1);
@@ -309,78 +162,27 @@ export function HotPointPage() {
     }
   };
 
-  const refFor = (key: string) => {
-    let setter = refSetters.current.get(key);
-    if (!setter) {
-      setter = handle => {
-        if (handle) {
-          cardRefs.set(key, handle);
-        } else {
-          cardRefs.delete(key);
-        }
-      };
-      refSetters.current.set(key, setter);
-    }
-    return setter;
-  };
-
-  // Comment bubbles run only while their card is on screen.
-  const onViewableItemsChanged = useRef(
-    ({ changed }: { changed: ViewToken<FeedItem>[] }) => {
-      changed.forEach(token => {
-        const card = cardRefs.get(String(token.key)) as
-          | EventCardHandle
-          | undefined;
-        if (!card || typeof card.configAni !== 'function') {
-          return;
-        }
-        if (token.isViewable) {
-          card.configAni();
-        } else {
-          card.resetAni();
-        }
-      });
-    },
-  ).current;
-
-  const s = scale(1);
   // Drawn anew with the screen, so every mounted card updates with it.
-  const renderItem = ({ item }: { item: FeedItem }) =>
-    isEventItem(item) ? (
-      <Pressable
-        testID={`hot-row-${item.id}`}
-        onPress={() => handleeventdetailonclick(item)}
-        style={[styles.row, { marginBottom: 12 * s }]}
-      >
-        <EventCard
-          key={screen.generation}
-          ref={refFor(cardKey(item))}
-          data={item}
-          ishot
-          gologin={gologin}
-          specialonclick={() => specialonclick(item)}
-        />
-      </Pressable>
-    ) : (
-      <Pressable
-        testID={`hot-row-${item.id}`}
-        onPress={() => openArticle(item)}
-        style={[styles.row, { marginBottom: 12 * s }]}
-      >
-        <ArticleCard
-          ref={refFor(cardKey(item))}
-          data={item}
-          navigation={navigation}
-        />
-      </Pressable>
-    );
+  const renderItem = ({ item }: { item: FeedItem }) => (
+    <HotFeedRow
+      item={item}
+      generation={feed.generation}
+      cardRef={refFor(cardKey(item))}
+      onOpen={() =>
+        isEventItem(item) ? handleeventdetailonclick(item) : openArticle(item)
+      }
+      onTopic={() => specialonclick(item)}
+      gologin={gologin}
+      navigation={navigation}
+    />
+  );
 
   // An empty feed that did not fail shows the loading view: the tab has no empty view of its own.
   const empty =
-    screen.loadHeight > 0 ? (
+    loadHeight.current > 0 ? (
       <ListEmptyView
-        height={screen.loadHeight}
-        failure={screen.failure}
+        height={loadHeight.current}
+        failure={feed.failure}
         onReload={() => retry(1)}
       />
     ) : null;
@@ -391,7 +193,7 @@ export function HotPointPage() {
         ref={listRef}
         testID="hotpoint-list"
         style={styles.list}
-        data={screen.list.data}
+        data={feed.list.data}
         keyExtractor={cardKey}
         renderItem={renderItem}
         onLayout={(event: LayoutChangeEvent) => {
@@ -407,7 +209,7 @@ export function HotPointPage() {
         onViewableItemsChanged={onViewableItemsChanged}
         refreshControl={
           <RefreshControl
-            refreshing={screen.refreshing}
+            refreshing={feed.refreshing}
             onRefresh={onRefresh}
             progressViewOffset={headerHeight}
           />
@@ -415,9 +217,9 @@ export function HotPointPage() {
         ListEmptyComponent={empty}
         ListFooterComponent={
           <PagingFooter
-            hasNextPage={screen.list.has_next_page}
-            failed={screen.failure === 'more'}
-            onRetry={() => retry(screen.list.page)}
+            hasNextPage={feed.list.has_next_page}
+            failed={feed.failure === 'more'}
+            onRetry={() => retry(feed.list.page)}
           />
         }
         initialNumToRender={3}
@@ -458,7 +260,6 @@ export function HotPointPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   list: { flex: 1 },
-  row: { alignItems: 'center' },
   header: {
     position: 'absolute',
     left: 0,
