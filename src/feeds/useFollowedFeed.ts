@@ -102,7 +102,8 @@ export function useFollowedFeed(holder: UserHolder, scrollToTop: () => void) {
     setState(current.current);
   }, []);
 
-  const dataobjects = useRef<Map<string, FeedCard> | undefined>(undefined);
+  /** Ids of the cards shown since page 1; none kept across a change of user. */
+  const seenIds = useRef<Set<string> | undefined>(undefined);
 
   const loadData = useCallback(
     (page: number) => {
@@ -167,17 +168,18 @@ export function useFollowedFeed(holder: UserHolder, scrollToTop: () => void) {
             }
             const cards = read.items;
             let before = current.current.data;
-            let seen = dataobjects.current;
+            let seen = seenIds.current;
             const change: Partial<FeedState> = {};
             if (page === 1) {
               change.generation = current.current.generation + 1;
               if (seen) {
                 const known = seen;
-                change.showcommentevent = cards.every(
-                  card => idKey(card) !== undefined && known.has(idKey(card)!),
-                );
+                change.showcommentevent = cards.every(card => {
+                  const key = idKey(card);
+                  return key !== undefined && known.has(key);
+                });
               }
-              seen = new Map();
+              seen = new Set();
               before = [];
               const data = answer.data;
               change.recommended_users = rowList<RecommendedStar>(
@@ -193,18 +195,18 @@ export function useFollowedFeed(holder: UserHolder, scrollToTop: () => void) {
               noteRecommended('topic', change.recommended_collections ?? []);
               noteEvents(change.recommended_events ?? []);
             }
-            const map = seen ?? new Map<string, FeedCard>();
+            const ids = seen ?? new Set<string>();
             const added: FeedCard[] = [];
             for (const card of cards) {
               const key = idKey(card);
-              if (key === undefined || map.has(key)) {
+              if (key === undefined || ids.has(key)) {
                 continue;
               }
-              map.set(key, card);
+              ids.add(key);
               added.push(card);
             }
             noteCards(added);
-            dataobjects.current = map;
+            seenIds.current = ids;
             const answered = Number(answer.page);
             update({
               ...change,
@@ -280,7 +282,7 @@ export function useFollowedFeed(holder: UserHolder, scrollToTop: () => void) {
 
   /** Someone else signed in or out: page 1 again, for that user (or the signed-out view). */
   const restart = () => {
-    dataobjects.current = undefined;
+    seenIds.current = undefined;
     scrollToTop();
     startReload();
   };
