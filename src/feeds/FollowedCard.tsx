@@ -20,7 +20,7 @@ export type FollowedCardActions = {
   register: (key: string) => (handle: CardHandle | null) => () => void;
   openEvent: (record: { id: Id }) => void;
   goanthordetail: (id: Id, kind: unknown) => void;
-  specialonclick: (record: FeedItem) => () => void;
+  specialonclick: (record: FeedItem) => void;
 };
 
 /** What kind of card a followed item is drawn as. */
@@ -55,7 +55,7 @@ export function FollowedCard({
             ref={register(String(card.id))}
             data={card}
             goanthordetail={goanthordetail}
-            specialonclick={specialonclick(card)}
+            specialonclick={() => specialonclick(card)}
           />
         </Pressable>
       );

@@ -58,7 +58,7 @@ export function FollowedFeedRow({
           events={feed.recommended_events}
           navigation={navigation}
           gologin={gologin}
-          specialonclick={record => specialonclick(record)()}
+          specialonclick={specialonclick}
           onOpen={openEvent}
           register={registerComment}
           onViewableItemsChanged={onViewableRow}

@@ -118,7 +118,7 @@ export function NewFocusPage() {
     }
   };
 
-  const specialonclick = (record: FeedItem) => () => {
+  const specialonclick = (record: FeedItem) => {
     const topic = listOf<{ id: Id; dataytpe_id?: Id }>(record.specials)[0];
     if (topic && typeof topic === 'object') {
       navigation.push('SpecialsDetail', {
