@@ -1,9 +1,6 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import {
-  Dimensions,
   FlatList,
-  Image,
-  ImageBackground,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -13,138 +10,30 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Id } from '../api/endpoint';
-import { fetchFollowedpage } from '../api/feeds';
 import type { FeedItem } from '../api/records/feed';
-import type {
-  FeedCard,
-  RecommendedStar,
-  RecommendedTopic,
-  RelatedEvent,
-  RelatedItem,
-} from '../api/records/followfeed';
+import type { FeedCard } from '../api/records/followfeed';
 import { useAppNavigation } from '../app/navigation';
 import type { ChangeFocus } from '../app/routes';
 import { cheackuserhascall, useUserHolder } from '../common/cheackuserhascall';
-import {
-  isEventKind,
-  isKind,
-  isNewsOrPostKind,
-  isTopicKind,
-  KIND,
-} from '../common/kinds';
+import { isTopicKind, KIND } from '../common/kinds';
 import { ListEmptyView } from '../common/ListEmptyView';
 import { PagingFooter } from '../common/PagingFooter';
 import { LoginPrompt } from '../common/LoginPrompt';
-import { idKey } from '../common/pagedList';
-import {
-  loadFailed,
-  mayLoadMore,
-  readPagedAnswer,
-  retried,
-  type LoadFailure,
-} from '../common/pagedLoad';
-import { openWebPage } from '../common/safeUrl';
-import { scale } from '../common/scale';
 import { useInFlight } from '../common/useInFlight';
-import { useLatestRequest } from '../common/useLatestRequest';
-import { noteEvents, noteFollow, noteFollows } from '../state/items';
+import { noteFollow } from '../state/items';
 import { useUserChange } from '../state/user';
 import type { EventCardHandle } from './EventCard';
-import { FeedArticleCard } from './FeedArticleCard';
-import { FeedEventCard, type FeedEventCardHandle } from './FeedEventCard';
-import { isFeedItem, listOf } from './FeedItem';
-import { noteRecommended } from './recommendFollow';
-import { NewsCard, PostCard } from './NewsCard';
-import { RecommendedEventsRow } from './RecommendedEventsRow';
-import {
-  RecommendedStarsRow,
-  RecommendedTopicsRow,
-} from './RecommendedStarsRow';
+import type { FeedEventCardHandle } from './FeedEventCard';
+import { listOf } from './FeedItem';
+import type { CardHandle, FollowedCardActions } from './FollowedCard';
+import { FollowEmptyCard } from './FollowEmptyCards';
+import { FollowedFeedRow } from './FollowedFeedRow';
 import { runStartup } from './startup';
+import { useFollowedFeed } from './useFollowedFeed';
 import { useLoadHeight } from './useLoadHeight';
 
 export const TITLE_TAP_WINDOW_MS = 500;
 const HEADER_HEIGHT = 44;
-
-type CardHandle = FeedEventCardHandle | EventCardHandle;
-
-type FeedState = {
-  data: FeedCard[];
-  has_next_page: boolean;
-  /** The next page to ask for. */
-  page: number;
-  refreshing: boolean;
-  loadingdata: boolean;
-  failure: LoadFailure;
-  recommended_users?: RecommendedStar[];
-  recommended_collections?: RecommendedTopic[];
-  recommended_events?: FeedItem[];
-  showcommentevent: boolean;
-  /** The user the cards were loaded for. */
-  loadedFor?: Id;
-  /**
-   * Counts page-1 answers. Cards keep the record they were made with (the event card, the
-   * ticker), so a fresh list makes fresh cards.
-   */
-  generation: number;
-};
-
-const INITIAL: FeedState = {
-  data: [],
-  has_next_page: false,
-  page: 1,
-  refreshing: true,
-  loadingdata: false,
-  failure: undefined,
-  showcommentevent: false,
-  generation: 0,
-};
-
-/** What kind of card a followed item is drawn as. */
-export function cardKind(
-  card: FeedCard,
-): 'event' | 'news' | 'post' | 'none' | 'article' {
-  if (isEventKind(card.dataytpe_id)) {
-    return 'event';
-  }
-  if (isNewsOrPostKind(card.dataytpe_id)) {
-    if (isKind(card.data_type, 1)) {
-      return 'news';
-    }
-    return isKind(card.data_type, 2) ? 'post' : 'none';
-  }
-  return 'article';
-}
-
-function rowList<T>(value: unknown): T[] | undefined {
-  const cards = (value as { cards?: unknown } | null | undefined)?.cards;
-  return Array.isArray(cards) && cards.length > 0
-    ? (cards.filter(isFeedItem) as T[])
-    : undefined;
-}
-
-/**
- * Feeds the app-wide state from a page of cards: events carry their flags and likes, the stars
- * and topics behind a card are ones the user follows, and the event of a news or post card
- * counts as followed unless an answer said otherwise (it may be there for a followed star).
- */
-function noteCards(cards: readonly FeedCard[]) {
-  noteEvents(cards.filter(card => isEventKind(card.dataytpe_id)));
-  noteFollows(
-    cards
-      .filter(card => !isNewsOrPostKind(card.dataytpe_id))
-      .flatMap(card => listOf<RelatedItem>(card.related))
-      .filter(item => item && typeof item === 'object')
-      .map(item => ({ kind: item.dataytpe_id, id: item.id, followed: true })),
-  );
-  noteFollows(
-    cards
-      .filter(card => isNewsOrPostKind(card.dataytpe_id))
-      .filter(card => card.events && typeof card.events === 'object')
-      .map(card => ({ kind: KIND.event, id: card.events!.id, followed: true })),
-    { onlyUnknown: true },
-  );
-}
 
 /**
  * The follow tab ("关注"): the followed feed with its recommendation rows, or an invitation to
@@ -154,200 +43,24 @@ export function NewFocusPage() {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const holder = useUserHolder();
-  const requests = useLatestRequest();
+  const list = useRef<FlatList<FeedCard>>(null);
+  const scrollToTop = useCallback(
+    () => list.current?.scrollToOffset({ offset: 0, animated: false }),
+    [],
+  );
+  const feed = useFollowedFeed(holder, scrollToTop);
+  const { state, current, loadData, reloadData, onReloadone } = feed;
   const goloading = useInFlight();
 
-  const [state, setState] = useState<FeedState>(INITIAL);
-  const current = useRef(state);
-  const update = useCallback((change: Partial<FeedState>) => {
-    current.current = { ...current.current, ...change };
-    setState(current.current);
-  }, []);
-
-  const dataobjects = useRef<Map<string, FeedCard> | undefined>(undefined);
   const cardRefs = useRef(new Map<string, CardHandle>()).current;
-  const list = useRef<FlatList<FeedCard>>(null);
 
   const { loadHeight, onLayout } = useLoadHeight();
-
-  const loadData = useCallback(
-    (page: number) => {
-      const signedOut = () => {
-        requests.cancel();
-        update({
-          refreshing: false,
-          failure: undefined,
-          loadingdata: false,
-          data: [],
-          page: 1,
-          has_next_page: false,
-          loadedFor: undefined,
-        });
-      };
-      let checked = false;
-      cheackuserhascall('forgetting', holder, signedIn => {
-        checked = true;
-        const userid = holder.userid;
-        if (!signedIn || userid === undefined) {
-          signedOut();
-          return;
-        }
-        const ticket = requests.begin();
-        update({
-          loadingdata: true,
-          failure: retried(current.current.failure, page),
-        });
-        const failed = (msg?: string) =>
-          update({
-            loadingdata: false,
-            refreshing: false,
-            failure: loadFailed(
-              page,
-              current.current.data.length,
-              current.current.failure,
-              msg,
-            ),
-          });
-        fetchFollowedpage({
-          params: { page, user_id: userid },
-          success: answer => {
-            if (!ticket.isCurrent()) {
-              return;
-            }
-            const read = readPagedAnswer(answer, a => {
-              const cards = (a as typeof answer).data?.cards;
-              return Array.isArray(cards) ? cards : undefined;
-            });
-            if (read.kind === 'end') {
-              update({
-                failure: undefined,
-                loadingdata: false,
-                refreshing: false,
-                has_next_page: false,
-              });
-              return;
-            }
-            if (read.kind === 'failed') {
-              failed(read.msg);
-              return;
-            }
-            const cards = read.items;
-            let before = current.current.data;
-            let seen = dataobjects.current;
-            const change: Partial<FeedState> = {};
-            if (page === 1) {
-              change.generation = current.current.generation + 1;
-              if (seen) {
-                const known = seen;
-                change.showcommentevent = cards.every(
-                  card => idKey(card) !== undefined && known.has(idKey(card)!),
-                );
-              }
-              seen = new Map();
-              before = [];
-              const data = answer.data;
-              change.recommended_users = rowList<RecommendedStar>(
-                data?.recommended_users,
-              );
-              change.recommended_collections = rowList<RecommendedTopic>(
-                data?.recommended_collections,
-              );
-              change.recommended_events = rowList<FeedItem>(
-                data?.recommended_events,
-              );
-              noteRecommended('star', change.recommended_users ?? []);
-              noteRecommended('topic', change.recommended_collections ?? []);
-              noteEvents(change.recommended_events ?? []);
-            }
-            const map = seen ?? new Map<string, FeedCard>();
-            const added: FeedCard[] = [];
-            for (const card of cards) {
-              const key = idKey(card);
-              if (key === undefined || map.has(key)) {
-                continue;
-              }
-              map.set(key, card);
-              added.push(card);
-            }
-            noteCards(added);
-            dataobjects.current = map;
-            const answered = Number(answer.page);
-            update({
-              ...change,
-              failure: undefined,
-              loadingdata: false,
-              data: [...before, ...added],
-              has_next_page: answer.has_next_page === true,
-              page: (Number.isInteger(answered) ? answered : page) + 1,
-              refreshing: false,
-              loadedFor: userid,
-            });
-          },
-          error: () => {
-            if (ticket.isCurrent()) {
-              failed();
-            }
-          },
-        });
-      }).then(() => {
-        // A record without an id counts as signed out for the list.
-        if (!checked) {
-          signedOut();
-        }
-      });
-    },
-    [holder, requests, update],
-  );
 
   /** The start-up check and the sign-in prompts: who is signed in now. */
   const recheck = useCallback(
     () => cheackuserhascall('plain', holder, () => {}),
     [holder],
   );
-
-  // The paging stays as it is until page 1 answers: a failed refresh keeps the list.
-  const startReload = useCallback(() => {
-    update({ refreshing: true });
-    loadData(1);
-  }, [loadData, update]);
-
-  const reloadData = useCallback(() => {
-    const s = current.current;
-    if (s.loadingdata || s.data.length === 0) {
-      return;
-    }
-    list.current?.scrollToOffset({ offset: 0, animated: false });
-    startReload();
-  }, [startReload]);
-
-  const onReloadone = useCallback(() => {
-    const s = current.current;
-    if (s.loadingdata) {
-      return;
-    }
-    if (s.data.length === 0) {
-      startReload();
-      return;
-    }
-    // Cards on screen: reload only when they belong to nobody signed in now.
-    cheackuserhascall('forgetting', holder, () => {
-      const now = current.current;
-      if (
-        !now.loadingdata &&
-        now.data.length > 0 &&
-        String(holder.userid ?? '') !== String(now.loadedFor ?? '')
-      ) {
-        startReload();
-      }
-    });
-  }, [holder, startReload]);
-
-  // The network-error view's reload and the retry footer: the page that failed, asked again.
-  const retry = (page: number) => {
-    if (!current.current.loadingdata) {
-      loadData(page);
-    }
-  };
 
   // Mount: the start-up sequence, in its order.
   useEffect(() => {
@@ -385,8 +98,6 @@ export function NewFocusPage() {
       changeFocus: followed => noteFollow(KIND.event, record.id, followed),
     });
   };
-  const handleeventdetailonclick = openEvent;
-  const handleeventdetailonclickComment = openEvent;
 
   const changeFocusOf =
     (kind: unknown, id: Id): ChangeFocus =>
@@ -407,7 +118,7 @@ export function NewFocusPage() {
     }
   };
 
-  const specialonclick = (record: FeedItem) => () => {
+  const specialonclick = (record: FeedItem) => {
     const topic = listOf<{ id: Id; dataytpe_id?: Id }>(record.specials)[0];
     if (topic && typeof topic === 'object') {
       navigation.push('SpecialsDetail', {
@@ -428,11 +139,7 @@ export function NewFocusPage() {
   const signIn = () => navigation.push('Login', { islogin: () => {} });
 
   // Whoever signs in or out, wherever: page 1 again, for that user (or the signed-out view).
-  useUserChange(() => {
-    dataobjects.current = undefined;
-    list.current?.scrollToOffset({ offset: 0, animated: false });
-    startReload();
-  });
+  useUserChange(() => feed.restart());
 
   // Comment bubbles run only on the cards in view.
   const onViewable = useRef(
@@ -464,100 +171,32 @@ export function NewFocusPage() {
     });
   };
 
-  const renderCard = (card: FeedCard) => {
-    switch (cardKind(card)) {
-      case 'event':
-        return (
-          <Pressable
-            style={styles.cell}
-            onPress={() => handleeventdetailonclick(card)}
-          >
-            <FeedEventCard
-              ref={register(String(card.id))}
-              data={card}
-              goanthordetail={goanthordetail}
-              specialonclick={specialonclick(card)}
-            />
-          </Pressable>
-        );
-      case 'news':
-      case 'post': {
-        const Card = cardKind(card) === 'news' ? NewsCard : PostCard;
-        return (
-          <Pressable
-            testID={`feed-card-${card.id}`}
-            style={styles.cell}
-            onPress={() => openWebPage(navigation, card.url)}
-          >
-            <Card
-              data={card}
-              goevents={() =>
-                card.events &&
-                handleeventdetailonclick(card.events as RelatedEvent)
-              }
-            />
-          </Pressable>
-        );
-      }
-      case 'none':
-        return null;
-      default:
-        return (
-          <Pressable
-            style={styles.cell}
-            onPress={() => openWebPage(navigation, card.url)}
-          >
-            <FeedArticleCard
-              data={card}
-              navigation={navigation}
-              goanthordetail={goanthordetail}
-            />
-          </Pressable>
-        );
+  const actions: FollowedCardActions = {
+    navigation,
+    register,
+    openEvent,
+    goanthordetail,
+    specialonclick,
+  };
+  const registerComment = (id: Id, card: EventCardHandle | null) => {
+    if (card) {
+      cardRefs.set(`comment${id}`, card);
+    } else {
+      cardRefs.delete(`comment${id}`);
     }
   };
 
-  const renderItem = ({ item, index }: { item: FeedCard; index: number }) => {
-    const drawn = renderCard(item);
-    if (drawn === null) {
-      return null;
-    }
-    const s = current.current;
-    return (
-      <View style={styles.item} key={s.generation}>
-        {index === 0 && s.showcommentevent && s.recommended_events ? (
-          <RecommendedEventsRow
-            events={s.recommended_events}
-            navigation={navigation}
-            gologin={gologin}
-            specialonclick={record => specialonclick(record)()}
-            onOpen={handleeventdetailonclickComment}
-            register={(id, card) => {
-              if (card) {
-                cardRefs.set(`comment${id}`, card);
-              } else {
-                cardRefs.delete(`comment${id}`);
-              }
-            }}
-            onViewableItemsChanged={onViewableRow}
-          />
-        ) : null}
-        {drawn}
-        {index === 1 && s.recommended_collections ? (
-          <RecommendedTopicsRow
-            specials={s.recommended_collections}
-            navigation={navigation}
-          />
-        ) : null}
-        {index === 3 && s.recommended_users ? (
-          <RecommendedStarsRow
-            stars={s.recommended_users}
-            navigation={navigation}
-          />
-        ) : null}
-      </View>
-    );
-  };
+  const renderItem = ({ item, index }: { item: FeedCard; index: number }) => (
+    <FollowedFeedRow
+      card={item}
+      index={index}
+      feed={current.current}
+      actions={actions}
+      gologin={gologin}
+      registerComment={registerComment}
+      onViewableRow={onViewableRow}
+    />
+  );
 
   const empty = () => {
     if (loadHeight <= 0) {
@@ -569,28 +208,22 @@ export function NewFocusPage() {
           <ListEmptyView
             height={loadHeight}
             failure={state.failure}
-            onReload={() => retry(1)}
+            onReload={() => feed.retry(1)}
           />
         );
       }
       return (
-        <EmptyCard
+        <FollowEmptyCard
+          kind="nothingFollowed"
           height={loadHeight - 20}
-          pictures={[top4, top5, top6]}
-          caption="还没有关注的内容，去热点看看吧"
-          action="去热点看看"
-          testID="followed-empty"
           onAction={() => navigation.navigate('HotPoint')}
         />
       );
     }
     return (
-      <EmptyCard
+      <FollowEmptyCard
+        kind="signedOut"
         height={loadHeight - 20}
-        pictures={[top1, top2, top3]}
-        caption="登录后，你关注的瓜都在这里"
-        action="去登录"
-        testID="signed-out"
         onAction={signIn}
       />
     );
@@ -612,25 +245,18 @@ export function NewFocusPage() {
           renderItem={renderItem}
           onViewableItemsChanged={onViewable}
           onEndReached={() => {
-            const s = current.current;
             // Hidden behind another tab the list measures nothing, and its "end" is no
             // reader's: the start-up leaves 关注 for 热点 while page 1 is drawn.
             if (navigation.isFocused?.() === false) {
               return;
             }
-            if (mayLoadMore(s.has_next_page, s.loadingdata, s.failure)) {
-              loadData(s.page);
-            }
+            feed.loadMore();
           }}
           onEndReachedThreshold={0.5}
           refreshControl={
             <RefreshControl
               refreshing={state.refreshing}
-              onRefresh={() => {
-                if (!current.current.loadingdata) {
-                  startReload();
-                }
-              }}
+              onRefresh={feed.refresh}
             />
           }
           ListEmptyComponent={empty()}
@@ -638,7 +264,7 @@ export function NewFocusPage() {
             <PagingFooter
               hasNextPage={state.has_next_page}
               failed={state.failure === 'more'}
-              onRetry={() => retry(current.current.page)}
+              onRetry={() => feed.retry(current.current.page)}
             />
           }
           contentContainerStyle={styles.content}
@@ -685,57 +311,10 @@ function TitleButton({ onDoubleTap }: { onDoubleTap: () => void }) {
   );
 }
 
-const top1 = require('../../resources/hotpoint/top1.png');
-const top2 = require('../../resources/hotpoint/top2.png');
-const top3 = require('../../resources/hotpoint/top3.png');
-const top4 = require('../../resources/hotpoint/top4.png');
-const top5 = require('../../resources/hotpoint/top5.png');
-const top6 = require('../../resources/hotpoint/top6.png');
-
-/** The card of an empty list: picture, caption, and the picture that leads on. */
-function EmptyCard({
-  height,
-  pictures: [picture, band, button],
-  caption,
-  action,
-  onAction,
-  testID,
-}: {
-  height: number;
-  pictures: number[];
-  caption: string;
-  action: string;
-  onAction: () => void;
-  testID: string;
-}) {
-  return (
-    <View style={[styles.emptyCard, { height }]} testID={testID}>
-      <Image source={picture} style={styles.emptyPicture} />
-      <ImageBackground source={band} style={styles.band}>
-        <Text style={styles.caption}>{caption}</Text>
-      </ImageBackground>
-      <Pressable
-        accessibilityRole="button"
-        testID={`${testID}-action`}
-        onPress={onAction}
-      >
-        <ImageBackground source={button} style={styles.button}>
-          <Text style={styles.buttonText}>{action}</Text>
-        </ImageBackground>
-      </Pressable>
-    </View>
-  );
-}
-
-const WINDOW_WIDTH = Dimensions.get('window').width;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F6F6F8' },
   list: { flex: 1 },
   content: { alignItems: 'center', paddingBottom: 20 },
-  item: { alignItems: 'center', width: WINDOW_WIDTH },
-  // A card takes taps across the full width of the list.
-  cell: { width: WINDOW_WIDTH, alignItems: 'center' },
   header: {
     position: 'absolute',
     top: 0,
@@ -751,28 +330,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { fontSize: 18, fontWeight: '600', color: '#333' },
-  emptyCard: {
-    width: scale(343),
-    marginTop: 10,
-    borderRadius: 12,
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  emptyPicture: { width: scale(343), height: scale(200) },
-  band: {
-    width: scale(343),
-    height: scale(70),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  caption: { fontSize: 14, color: '#7A7D82', marginBottom: 12 },
-  button: {
-    width: scale(180),
-    height: scale(44),
-    marginTop: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#fff' },
 });
