@@ -144,7 +144,8 @@ export function Commend() {
       holder,
       action,
       signedOut,
-      refused: answer => Toast.fail(messageOf(answer), 1, undefined, false),
+      refused: answer =>
+        Toast.fail(messageOf(answer, LIKE_FAILED), 1, undefined, false),
       failed: () => Toast.offline(LIKE_FAILED),
     });
 
@@ -154,7 +155,8 @@ export function Commend() {
       {
         holder,
         signedOut,
-        refused: answer => Toast.fail(messageOf(answer), 1, undefined, false),
+        refused: answer =>
+          Toast.fail(messageOf(answer, OFFLINE), 1, undefined, false),
         failed: () => Toast.offline(OFFLINE),
       },
     );
