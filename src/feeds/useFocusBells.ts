@@ -1,0 +1,79 @@
+import { useRef } from 'react';
+import { isOk, messageOf } from '../api/envelope';
+import { changePush } from '../api/followed';
+import {
+  cheackuserhascall,
+  type UserHolder,
+} from '../common/cheackuserhascall';
+import { Toast } from '../common/ui';
+import {
+  pushParams,
+  remindersOn,
+  rowId,
+  type Row,
+  type Segment,
+} from './focusSegments';
+import type { FocusModel } from './useFocusLists';
+
+const BELL_FAILED = '网络加载失败';
+
+/** The rows' reminder bells: one request per bell at a time, the row switched on its answer. */
+export function useFocusBells(
+  model: FocusModel,
+  update: () => void,
+  holder: UserHolder,
+) {
+  // Bells whose request is pending, by segment and row id.
+  const pendingBells = useRef(new Set<string>()).current;
+
+  const ring = (segment: Segment, row: Row) => {
+    const key = `${segment}:${rowId(segment, row)}`;
+    if (pendingBells.has(key)) {
+      return;
+    }
+    pendingBells.add(key);
+    let sent = false;
+    // The user is read again at tap time: a sign-out since the list loaded sends nothing.
+    cheackuserhascall('plain', holder, signedIn => {
+      if (!signedIn) {
+        return;
+      }
+      sent = true;
+      const params = pushParams(segment, row, holder.userid!);
+      const wasOn = remindersOn(segment, row);
+      changePush({
+        params,
+        success: answer => {
+          pendingBells.delete(key);
+          if (!isOk(answer)) {
+            Toast.fail(messageOf(answer, BELL_FAILED), 1, undefined, false);
+            return;
+          }
+          Toast.info(
+            wasOn ? '取消提醒成功!' : '设置提醒成功!',
+            1,
+            undefined,
+            false,
+          );
+          const id = rowId(segment, row);
+          model.lists[segment] = model.lists[segment].map(r =>
+            rowId(segment, r) === id
+              ? ({ ...r, is_push: params.push_status } as Row)
+              : r,
+          );
+          update();
+        },
+        error: () => {
+          pendingBells.delete(key);
+          Toast.offline(BELL_FAILED);
+        },
+      });
+    }).finally(() => {
+      if (!sent) {
+        pendingBells.delete(key);
+      }
+    });
+  };
+
+  return ring;
+}
