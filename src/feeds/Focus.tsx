@@ -1,10 +1,4 @@
-import React, {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   StyleSheet,
   useWindowDimensions,
@@ -30,55 +24,40 @@ import {
 } from './focusSegments';
 import { useFocusBadges } from './useFocusBadges';
 import { useFocusBells } from './useFocusBells';
-import { useFocusLists, type FocusModel } from './useFocusLists';
+import { useFocusList } from './useFocusList';
 
 /** "瓜棚": what the user follows, in three segments, with reminder bells. */
 export function Focus({ navigation }: { navigation: AppNavigation }) {
   const { width } = useWindowDimensions();
-  const [, redraw] = useState(0);
-  const update = useCallback(() => redraw(n => n + 1), []);
   const holder = useUserHolder();
-  const model = useRef<FocusModel>({
-    lists: [[], [], []],
-    loading: [false, false, false],
-    failure: [undefined, undefined, undefined],
-    badges: { star: false, event: false, collection: false },
-    selected: 0,
-  }).current;
+  const [selected, setSelected] = useState<Segment>(0);
   const [loadHeight, setLoadHeight] = useState(0);
   const widthRef = useRef(width);
   widthRef.current = width;
 
-  const load = useFocusLists(model, update, holder, navigation);
-  const loadBadges = useFocusBadges(model, update, holder);
-  const ring = useFocusBells(model, update, holder);
-
-  const loadWhenEmpty = (segment: Segment) => {
-    if (model.lists[segment].length === 0) {
-      load(segment);
-    }
-  };
+  const lists = [
+    useFocusList(0, holder, navigation),
+    useFocusList(1, holder, navigation),
+    useFocusList(2, holder, navigation),
+  ] as const;
+  const { badges, loadBadges } = useFocusBadges(holder);
+  const ring = useFocusBells(holder, lists);
 
   const pager = usePagerRest(x => {
     const segment = segmentAt(x, widthRef.current);
-    model.selected = segment;
-    update();
-    loadWhenEmpty(segment);
+    setSelected(segment);
+    lists[segment].loadWhenEmpty();
   });
 
   const selectSegment = (segment: Segment) => {
-    model.selected = segment;
-    update();
+    setSelected(segment);
     pager.scrollTo(segment * widthRef.current);
-    loadWhenEmpty(segment);
+    lists[segment].loadWhenEmpty();
   };
 
   const openRow = (segment: Segment, row: Row) => {
     const id = rowId(segment, row);
-    model.lists[segment] = model.lists[segment].map(r =>
-      rowId(segment, r) === id ? { ...r, show_badge: false } : r,
-    );
-    update();
+    lists[segment].patchRow(id, { show_badge: false });
     if (segment === 0) {
       navigation.push('StarDetailPage', { data: id });
     } else if (segment === 1) {
@@ -93,7 +72,7 @@ export function Focus({ navigation }: { navigation: AppNavigation }) {
   // The tab button calls it each time "瓜棚" is entered.
   const onReload = useRef(() => {});
   onReload.current = () => {
-    load(model.selected);
+    lists[selected].load();
     loadBadges();
   };
 
@@ -103,7 +82,7 @@ export function Focus({ navigation }: { navigation: AppNavigation }) {
   }, [navigation]);
 
   useEffect(() => {
-    load(0);
+    lists[0].load();
     loadBadges();
     navigation.setParams({ onReload: () => onReload.current() } as never);
     // Mount only: the tab's screen lives as long as the tab bar.
@@ -121,8 +100,8 @@ export function Focus({ navigation }: { navigation: AppNavigation }) {
   return (
     <View style={styles.screen} testID="focus-screen">
       <FocusSegmentTabs
-        selected={model.selected}
-        badges={model.badges}
+        selected={selected}
+        badges={badges}
         onSelect={selectSegment}
       />
       <MeasuredPager
@@ -136,14 +115,14 @@ export function Focus({ navigation }: { navigation: AppNavigation }) {
             <FocusList
               key={name}
               segment={segment}
-              rows={model.lists[segment]}
-              loading={model.loading[segment]}
-              failure={model.failure[segment]}
+              rows={lists[segment].rows}
+              loading={lists[segment].loading}
+              failure={lists[segment].failure}
               width={width}
               height={pageHeight}
               loadHeight={loadHeight}
               onLayout={segment === 0 ? onStarsLayout : undefined}
-              onLoad={() => load(segment)}
+              onLoad={lists[segment].load}
               onOpen={row => openRow(segment, row)}
               onRing={row => ring(segment, row)}
             />

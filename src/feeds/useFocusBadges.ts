@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { isOk } from '../api/envelope';
 import { followedbadge } from '../api/followed';
 import {
@@ -6,17 +6,17 @@ import {
   type UserHolder,
 } from '../common/cheackuserhascall';
 import { useLatestRequest } from '../common/useLatestRequest';
-import { isOne } from './focusSegments';
-import type { FocusModel } from './useFocusLists';
+import { isOne, type BadgeKey } from './focusSegments';
 
 const flag = (value: unknown) => value === true || isOne(value);
 
-/** Loading of the segments' unread dots; signed out, nothing is asked. */
-export function useFocusBadges(
-  model: FocusModel,
-  update: () => void,
-  holder: UserHolder,
-) {
+/** The segments' unread dots and their loading; signed out, nothing is asked. */
+export function useFocusBadges(holder: UserHolder) {
+  const [badges, setBadges] = useState<Record<BadgeKey, boolean>>({
+    star: false,
+    event: false,
+    collection: false,
+  });
   const badgeRequests = useLatestRequest();
   const loadBadges = useCallback(() => {
     cheackuserhascall('plain', holder, signedIn => {
@@ -31,16 +31,14 @@ export function useFocusBadges(
           if (!ticket.isCurrent() || typeof data !== 'object' || !data) {
             return;
           }
-          model.badges = {
+          setBadges({
             star: flag(data.star),
             event: flag(data.event),
             collection: flag(data.collection),
-          };
-          update();
+          });
         },
       });
     });
-  }, [badgeRequests, holder, model, update]);
-
-  return loadBadges;
+  }, [badgeRequests, holder]);
+  return { badges, loadBadges };
 }

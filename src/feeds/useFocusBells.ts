@@ -13,15 +13,14 @@ import {
   type Row,
   type Segment,
 } from './focusSegments';
-import type { FocusModel } from './useFocusLists';
+import type { FocusListData } from './useFocusList';
 
 const BELL_FAILED = '网络加载失败';
 
 /** The rows' reminder bells: one request per bell at a time, the row switched on its answer. */
 export function useFocusBells(
-  model: FocusModel,
-  update: () => void,
   holder: UserHolder,
+  lists: readonly [FocusListData, FocusListData, FocusListData],
 ) {
   // Bells whose request is pending, by segment and row id.
   const pendingBells = useRef(new Set<string>()).current;
@@ -55,13 +54,9 @@ export function useFocusBells(
             undefined,
             false,
           );
-          const id = rowId(segment, row);
-          model.lists[segment] = model.lists[segment].map(r =>
-            rowId(segment, r) === id
-              ? ({ ...r, is_push: params.push_status } as Row)
-              : r,
-          );
-          update();
+          lists[segment].patchRow(rowId(segment, row), {
+            is_push: params.push_status,
+          });
         },
         error: () => {
           pendingBells.delete(key);
