@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { isOk, messageOf } from '../api/envelope';
 import { changePush } from '../api/followed';
 import {
@@ -6,6 +5,7 @@ import {
   type UserHolder,
 } from '../common/cheackuserhascall';
 import { Toast } from '../common/ui';
+import { usePendingKeys } from '../common/usePendingKeys';
 import {
   pushParams,
   remindersOn,
@@ -23,50 +23,47 @@ export function useFocusBells(
   lists: readonly [FocusListData, FocusListData, FocusListData],
 ) {
   // Bells whose request is pending, by segment and row id.
-  const pendingBells = useRef(new Set<string>()).current;
+  const pending = usePendingKeys();
 
   const ring = (segment: Segment, row: Row) => {
-    const key = `${segment}:${rowId(segment, row)}`;
-    if (pendingBells.has(key)) {
-      return;
-    }
-    pendingBells.add(key);
-    let sent = false;
-    // The user is read again at tap time: a sign-out since the list loaded sends nothing.
-    cheackuserhascall('plain', holder, signedIn => {
-      if (!signedIn) {
-        return;
-      }
-      sent = true;
-      const params = pushParams(segment, row, holder.userid!);
-      const wasOn = remindersOn(segment, row);
-      changePush({
-        params,
-        success: answer => {
-          pendingBells.delete(key);
-          if (!isOk(answer)) {
-            Toast.fail(messageOf(answer, BELL_FAILED), 1, undefined, false);
-            return;
-          }
-          Toast.info(
-            wasOn ? '取消提醒成功!' : '设置提醒成功!',
-            1,
-            undefined,
-            false,
-          );
-          lists[segment].patchRow(rowId(segment, row), {
-            is_push: params.push_status,
-          });
-        },
-        error: () => {
-          pendingBells.delete(key);
-          Toast.offline(BELL_FAILED);
-        },
+    pending.run(`${segment}:${rowId(segment, row)}`, done => {
+      let sent = false;
+      // The user is read again at tap time: a sign-out since the list loaded sends nothing.
+      cheackuserhascall('plain', holder, signedIn => {
+        if (!signedIn) {
+          return;
+        }
+        sent = true;
+        const params = pushParams(segment, row, holder.userid!);
+        const wasOn = remindersOn(segment, row);
+        changePush({
+          params,
+          success: answer => {
+            done();
+            if (!isOk(answer)) {
+              Toast.fail(messageOf(answer, BELL_FAILED), 1, undefined, false);
+              return;
+            }
+            Toast.info(
+              wasOn ? '取消提醒成功!' : '设置提醒成功!',
+              1,
+              undefined,
+              false,
+            );
+            lists[segment].patchRow(rowId(segment, row), {
+              is_push: params.push_status,
+            });
+          },
+          error: () => {
+            done();
+            Toast.offline(BELL_FAILED);
+          },
+        });
+      }).finally(() => {
+        if (!sent) {
+          done();
+        }
       });
-    }).finally(() => {
-      if (!sent) {
-        pendingBells.delete(key);
-      }
     });
   };
 
