@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FocusBell } from './FocusBell';
 import {
   DOT,
@@ -68,6 +68,20 @@ export const rowText = StyleSheet.create({
   title: { fontSize: 14, color: '#333' },
   sub: { marginTop: 4, fontSize: 12, color: '#A9ACB0' },
 });
+
+/** A "#name" line over a latest-event line, as star and topic rows show them. */
+export function TagTitles({ tag, sub }: { tag?: string; sub?: string }) {
+  return (
+    <>
+      <Text style={rowText.title} numberOfLines={1}>
+        #{tag ?? ''}
+      </Text>
+      <Text style={rowText.sub} numberOfLines={1}>
+        {sub ?? ''}
+      </Text>
+    </>
+  );
+}
 
 const styles = StyleSheet.create({
   row: {

@@ -1,7 +1,6 @@
 import React from 'react';
-import { Text } from 'react-native';
 import type { FollowedStarRow } from '../api/records/followed';
-import { FocusRow, rowText, type FocusRowProps } from './FocusRow';
+import { FocusRow, TagTitles, type FocusRowProps } from './FocusRow';
 
 /** A followed star: its name and latest event. */
 export function FocusStarRow(props: FocusRowProps<FollowedStarRow>) {
@@ -13,12 +12,7 @@ export function FocusStarRow(props: FocusRowProps<FollowedStarRow>) {
       picture={star.avatar_url}
       time={star.last_time}
     >
-      <Text style={rowText.title} numberOfLines={1}>
-        #{star.name ?? ''}
-      </Text>
-      <Text style={rowText.sub} numberOfLines={1}>
-        {star.event_title ?? ''}
-      </Text>
+      <TagTitles tag={star.name} sub={star.event_title} />
     </FocusRow>
   );
 }
