@@ -10,7 +10,8 @@ import {
 } from '@testing-library/react-native';
 import { storage } from '../common/storage';
 import { Modal, Toast } from '../common/ui';
-import { Focus, segmentAt } from './Focus';
+import { Focus } from './Focus';
+import { segmentAt } from './focusSegments';
 
 type Call = {
   params: Record<string, unknown>;
