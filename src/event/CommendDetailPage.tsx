@@ -36,9 +36,10 @@ import { COMMENT_CARD } from './eventModules';
 import { TopicsSheet } from './TopicsSheet';
 import { useCommentBar } from './useCommentBar';
 import { checkThen, useEventLoad } from './useEventLoad';
+import { REQUEST_FAILED } from '../common/texts';
 
 export const LIKE_FAILED = '抱歉，我们遇到了问题';
-export const FOLLOW_FAILED = '网络请求失败,请重试!!!';
+export const FOLLOW_FAILED = REQUEST_FAILED;
 /** An iOS pull this far past the top ticks and reloads. */
 export const PULL_RELOAD = -90;
 // Read when used, so that tests can take the iOS road.

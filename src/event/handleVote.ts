@@ -8,6 +8,7 @@ import {
 import { LoginPrompt } from '../common/LoginPrompt';
 import { Toast } from '../common/ui';
 import type { HandleVote } from './BallotCard';
+import { REQUEST_FAILED } from '../common/texts';
 
 export type VoteContext = {
   /** The content's signed-in user, replaced by each check. */
@@ -63,7 +64,7 @@ export function handleVote(ctx: VoteContext): HandleVote {
               );
             } else {
               Toast.fail(
-                messageOf(answer, '网络请求失败,请重试!!!'),
+                messageOf(answer, REQUEST_FAILED),
                 1,
                 undefined,
                 false,
@@ -72,7 +73,7 @@ export function handleVote(ctx: VoteContext): HandleVote {
             }
           },
           error: () => {
-            Toast.offline('网络请求失败,请重试!!!');
+            Toast.offline(REQUEST_FAILED);
             resolve();
           },
         });

@@ -18,8 +18,9 @@ import {
   toReplyDraft,
   type CommentDraft,
 } from './commentDraft';
+import { REQUEST_FAILED } from '../common/texts';
 
-export const SEND_FAILED = '网络请求失败,请重试!!!';
+export const SEND_FAILED = REQUEST_FAILED;
 // For answers that carry no text of their own.
 const SENT = '评论成功';
 const NOT_SENT = '发送失败';

@@ -6,8 +6,7 @@ import { Toast } from '../common/ui';
 import { toggleFollow } from '../state/actions';
 import { useFollowed } from '../state/items';
 import type { FeedItem } from './FeedItem';
-
-const FOLLOW_FAILED = '网络请求失败,请重试!!!';
+import { REQUEST_FAILED } from '../common/texts';
 
 type Props = {
   record: FeedItem;
@@ -26,7 +25,7 @@ export function FollowButton({ record, cardScale: c, gologin }: Props) {
         variant: 'card',
         signedOut: gologin,
         refused: answer =>
-          Toast.fail(messageOf(answer, FOLLOW_FAILED), 1, undefined, false),
+          Toast.fail(messageOf(answer, REQUEST_FAILED), 1, undefined, false),
       },
     );
 

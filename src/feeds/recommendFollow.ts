@@ -9,8 +9,7 @@ import { isTopicKind, KIND } from '../common/kinds';
 import { Toast } from '../common/ui';
 import type { ActionHandlers } from '../state/actions';
 import { noteFollow, noteFollows } from '../state/items';
-
-const FOLLOW_FAILED = '网络请求失败,请重试!!!';
+import { REQUEST_FAILED } from '../common/texts';
 
 export type RecommendKind = 'star' | 'topic';
 export type Recommended = RecommendedStar | RecommendedTopic;
@@ -53,8 +52,8 @@ export function useRecommendFollow(
   const handlers: ActionHandlers<boolean> =
     kind === 'star'
       ? {
-          refused: answer => Toast.fail(messageOf(answer, FOLLOW_FAILED), 1),
-          failed: () => Toast.offline(FOLLOW_FAILED),
+          refused: answer => Toast.fail(messageOf(answer, REQUEST_FAILED), 1),
+          failed: () => Toast.offline(REQUEST_FAILED),
         }
       : {};
 

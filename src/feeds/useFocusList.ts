@@ -18,6 +18,7 @@ import { Toast } from '../common/ui';
 import { useInFlight } from '../common/useInFlight';
 import { useLatestRequest } from '../common/useLatestRequest';
 import { rowId, validRow, type Row, type Segment } from './focusSegments';
+import { REQUEST_FAILED } from '../common/texts';
 
 type ListCall = (
   call: EndpointCall<{ user_id: Id }, ApiEnvelope<unknown>>,
@@ -27,8 +28,6 @@ const LOADERS: readonly ListCall[] = [
   fetchEvents as ListCall,
   fetchSpecials as ListCall,
 ];
-
-const LOAD_FAILED = '网络请求失败,请重试!!!';
 
 type ListState = {
   rows: Row[];
@@ -107,7 +106,7 @@ export function useFocusList(
         if (list.rows.length === 0) {
           list.failure = 'first';
         }
-        Toast.offline(LOAD_FAILED);
+        Toast.offline(REQUEST_FAILED);
         update();
       },
     });

@@ -34,9 +34,9 @@ import {
 } from '../event/commentRules';
 import { ReplyComposer } from './ReplyComposer';
 import { useReplyPages } from './useReplyPages';
+import { REQUEST_FAILED } from '../common/texts';
 
 const PLACEHOLDER = '我也来说几句~';
-const OFFLINE = '网络请求失败,请重试!!!';
 
 type Target = { reply_id: Id; touser: Id | undefined; comment_id: Id };
 
@@ -239,7 +239,7 @@ export function CommentDetailPage() {
       },
       error: () => {
         giveBack();
-        Toast.offline(OFFLINE);
+        Toast.offline(REQUEST_FAILED);
       },
     });
   };

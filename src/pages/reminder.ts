@@ -10,8 +10,9 @@ import {
 import { Toast } from '../common/ui';
 import { toggleFollow } from '../state/actions';
 import type { InFlightGuard } from '../common/useInFlight';
+import { REQUEST_FAILED } from '../common/texts';
 
-export const FOLLOW_FAILED = '网络请求失败,请重试!!!';
+export const FOLLOW_FAILED = REQUEST_FAILED;
 export const REMINDER_FAILED = '网络加载失败';
 
 type Guarded = {

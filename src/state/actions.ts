@@ -8,8 +8,8 @@
  *     variant: 'card',              // 'card' marks the item not followed when nobody is signed in
  *     signedOut: () => LoginPrompt(...),
  *     accepted: followed => changeFocus?.(followed),
- *     refused: answer => Toast.fail(messageOf(answer, '网络请求失败,请重试!!!'), 1),
- *     failed: () => Toast.offline('网络请求失败,请重试!!!'),
+ *     refused: answer => Toast.fail(messageOf(answer, REQUEST_FAILED), 1),
+ *     failed: () => Toast.offline(REQUEST_FAILED),
  *   });
  *   toggleLike(event.id, { refused, failed, signedOut, action: 'like' | 'cancel' (optional) });
  * Both give false when the tap was dropped (already pending, or no usable id). The follow sent

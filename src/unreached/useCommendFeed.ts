@@ -7,9 +7,10 @@ import { useLatestRequest } from '../common/useLatestRequest';
 import { feedItemsOf } from '../feeds/FeedItem';
 import { noteEvents, noteFollows } from '../state/items';
 import { carouselCardOf, type CarouselItem } from './commendItems';
+import { REQUEST_FAILED } from '../common/texts';
 
 const RELOAD_DELAY_MS = 300;
-export const OFFLINE = '网络请求失败,请重试!!!';
+export const OFFLINE = REQUEST_FAILED;
 
 export type CommendScreen = {
   items: CarouselItem[];
