@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { DevServer, Fault } from '../server/app';
 import { signInByCode } from './account';
 import { AppHarness, SIGNED_IN_STORE, waitUntil } from './harness';
@@ -67,6 +67,24 @@ async function scrollToEnd(page: Page) {
     ) as HTMLElement;
     list.scrollLeft = list.scrollWidth;
   });
+}
+
+/**
+ * Brings a card to the middle and waits until the carousel rests: a tap while it still snaps
+ * (and the card still grows from its inactive scale) can land beside the button.
+ */
+async function centre(card: Locator) {
+  await card.scrollIntoViewIfNeeded();
+  await card.page().waitForFunction(
+    () =>
+      new Promise<boolean>(resolve => {
+        const list = document.querySelector(
+          '[data-testid="commend-carousel"]',
+        ) as HTMLElement;
+        const x = list.scrollLeft;
+        setTimeout(() => resolve(list.scrollLeft === x), 200);
+      }),
+  );
 }
 
 function routesNamed(page: Page, name: string): Promise<number> {
@@ -159,6 +177,7 @@ describe('carousel feed', () => {
       action: 'like',
       user_id: 1,
     });
+    await centre(cards.nth(1));
     await cards.nth(1).getByTestId('carousel-like').click();
     await waitUntil(() => app.requests('attitude/').length === 2, 'cancel');
     assert.equal(
@@ -174,6 +193,7 @@ describe('carousel feed', () => {
     );
 
     const topic = commend(page).getByTestId('carousel-topic-201');
+    await centre(topic);
     await topic.getByTestId('carousel-follow').click();
     await waitUntil(() => app.requests('follow/').length === 1, 'follow');
     await topic
@@ -201,6 +221,7 @@ describe('carousel feed', () => {
     const screen = commend(page);
     await screen.getByTestId('carousel-event-3').first().waitFor();
     assert.deepEqual(commendQueries()[0], { page: '1' });
+    await centre(screen.getByTestId('carousel-topic-201'));
     await screen
       .getByTestId('carousel-topic-201')
       .getByTestId('carousel-follow')
@@ -277,6 +298,7 @@ describe('carousel feed', () => {
     await app.navigate('goBack');
     await page.waitForTimeout(500);
 
+    await centre(commend(page).getByTestId('carousel-topic-201'));
     await commend(page)
       .getByTestId('carousel-topic-201')
       .getByTestId('carousel-topic-events')
@@ -291,6 +313,7 @@ describe('carousel feed, picture cards and notifications', () => {
     const page = await openCommend();
     const card = commend(page).getByTestId('carousel-picture-7');
     await card.waitFor();
+    await centre(card);
     await card.getByTestId('carousel-follow').click();
     await card.getByTestId('carousel-like').click();
     await waitUntil(
