@@ -9,23 +9,30 @@
 //   reach     steps to the screen, before the fault is set;
 //   trigger   steps that make the app send the request;
 //   failure   what may show a failure (any one of them): { within?, testID } or { text };
-//   usable    answers the screen may take as good, with `normal`, what it shows then;
+//   usable    answers the screen may take as good, with `normal`, what it shows then (a look,
+//             or { testID, src }: a picture there whose address holds src);
 //   typed     inputs whose text must survive a failure;
 //   watch     store keys the start-up writes from this endpoint (other rows leave them be);
 //   stores    what a usable answer may store (or, as null, remove), by answer name;
 //   triggerStores  what the trigger steps store whatever the answer.
-// Steps: { click: testID }, { clickText }, { fill: testID, value }, { waitFor: testID },
-// { navigate: route, params? } (a screen of the main stack). Scope testIDs with `within`: tabs stay
-// mounted in the browser, so the same view can be in the page more than once.
+// Steps: { click: testID }, { clickText }, { fill: testID, value }, { press: testID, key },
+// { waitFor: testID }, { navigate: route, params? } (a screen of the main stack), and
+// { preview: 'social.set', args } (a stand-in's control, `window.tarvolin.social.set(...args)`).
+// Scope testIDs with `within`: tabs stay mounted in the browser, so the same view can be in the
+// page more than once.
 
 export type Look =
   | { testID: string; within?: string }
-  | { text: string; within?: string };
+  | { text: string; within?: string }
+  /** A picture of that view whose address holds `src`. */
+  | { testID: string; src: string };
 
 export type Step =
   | { click: string; within?: string }
   | { clickText: string; within?: string }
   | { fill: string; value: string }
+  | { press: string; key: string }
+  | { preview: string; args: unknown[] }
   | { waitFor: string; within?: string }
   | { navigate: string; params?: Record<string, unknown> };
 
@@ -108,6 +115,67 @@ const EVENT_SHOWN: Step[] = [
   EVENT,
   { waitFor: 'event-head-card', within: 'event-page' },
 ];
+
+/** 我的 of the signed-in user, where the account screens open from. */
+const SETTINGS_SHOWN: Step[] = [
+  { click: 'tab-Persens' },
+  { waitFor: 'settings-logout', within: 'settings-screen' },
+];
+
+/**
+ * 编辑资料 opened straight, before 我的 refreshed the user: it shows the record stored at sign-in,
+ * without a gender or an avatar, so a saved one shows.
+ */
+const PROFILE_SHOWN: Step[] = [
+  { navigate: 'UserPage' },
+  { waitFor: 'user-screen' },
+];
+
+/** The page of event 2, and the link that opens the replies of its comment 11 (9 replies). */
+const EVENT_2_SHOWN: Step[] = [
+  { navigate: 'CommendDetailPage', params: { data: { id: 2 } } },
+  { waitFor: 'event-head-card', within: 'event-page' },
+];
+const OPEN_REPLIES: Step = {
+  clickText: '全部9条回复',
+  within: 'comment-section',
+};
+
+/** A profile the WeChat or Weibo stand-in hands over once it authorizes. */
+const SOCIAL_PROFILES = {
+  wechat: { openid: 'wx-9', sex: 1, city: '深圳', province: '广东' },
+  weibo: { id: '5900000077', gender: 'f', location: '广东 深圳' },
+};
+
+/** Binding WeChat or Weibo in 账号与安全: the stand-in authorizes, then the record is changed. */
+function binding(platform: 'wechat' | 'weibo'): SweepRow {
+  return {
+    name: `userinfo/ (${platform} binding)`,
+    endpoint: 'userinfo/',
+    method: 'PUT',
+    user: 'signed-in',
+    reach: [
+      ...SETTINGS_SHOWN,
+      {
+        preview: 'social.set',
+        args: [
+          platform,
+          {
+            installed: true,
+            authorize: { data: { token: 't' } },
+            profile: { openId: 'bridge', profile: SOCIAL_PROFILES[platform] },
+          },
+        ],
+      },
+      { click: 'settings-security', within: 'settings-screen' },
+      { waitFor: `security-${platform}`, within: 'security-screen' },
+    ],
+    trigger: [{ click: `security-${platform}`, within: 'security-screen' }],
+    failure: [{ text: '抱歉我们遇到了问题' }],
+    usable: CODE_ZERO,
+    normal: { text: '绑定成功' },
+  };
+}
 
 export const SWEEP_ROWS: readonly SweepRow[] = [
   // Start-up and the four tabs.
@@ -295,6 +363,33 @@ export const SWEEP_ROWS: readonly SweepRow[] = [
     normal: { text: '评论成功' },
     typed: ['comment-input'],
   },
+  // The replies page of a comment: its pages, and a reply sent by the keyboard.
+  {
+    name: 'comments/ (replies)',
+    endpoint: 'comments/',
+    method: 'GET',
+    user: 'signed-in',
+    reach: EVENT_2_SHOWN,
+    trigger: [OPEN_REPLIES],
+    failure: [{ testID: 'retry-footer', within: 'replies-page' }],
+  },
+  {
+    name: 'comments/ (reply)',
+    endpoint: 'comments/',
+    method: 'POST',
+    user: 'signed-in',
+    reach: [
+      ...EVENT_2_SHOWN,
+      OPEN_REPLIES,
+      { waitFor: 'reply-row-0', within: 'replies-page' },
+      { fill: 'reply-input', value: '顶一下' },
+    ],
+    trigger: [{ press: 'reply-input', key: 'Enter' }],
+    failure: [{ text: '发送失败' }, { text: '网络请求失败,请重试!!!' }],
+    usable: CODE_ZERO,
+    normal: { text: '发送成功' },
+    typed: ['reply-input'],
+  },
   // The polls of the event page.
   {
     endpoint: 'vote/',
@@ -390,6 +485,125 @@ export const SWEEP_ROWS: readonly SweepRow[] = [
     usable: CODE_ZERO,
     normal: { text: '修改成功' },
     typed: ['change-nick-input'],
+  },
+  // 编辑资料: the gender (the wheel's first, 男) and the avatar, uploaded first.
+  {
+    name: 'userinfo/ (gender)',
+    endpoint: 'userinfo/',
+    method: 'PUT',
+    user: 'signed-in',
+    reach: [...PROFILE_SHOWN, { click: 'user-gender', within: 'user-screen' }],
+    trigger: [{ clickText: '确定' }],
+    failure: [{ text: '抱歉，我们遇到了错误' }],
+    usable: CODE_ZERO,
+    normal: { text: '男', within: 'user-gender-value' },
+  },
+  {
+    name: 'uploadimage/ (avatar)',
+    endpoint: 'uploadimage/',
+    user: 'signed-in',
+    reach: [
+      ...PROFILE_SHOWN,
+      {
+        preview: 'imagePicker.next',
+        args: [{ url: '/media/fixtures/pick.png' }],
+      },
+    ],
+    trigger: [
+      { click: 'user-avatar', within: 'user-screen' },
+      { clickText: '从相册选择上传头像' },
+    ],
+    // Only a picture's address is an upload's answer.
+    failure: [{ text: '上传失败' }],
+  },
+  {
+    name: 'userinfo/ (avatar)',
+    endpoint: 'userinfo/',
+    method: 'PUT',
+    user: 'signed-in',
+    reach: [
+      ...PROFILE_SHOWN,
+      {
+        preview: 'imagePicker.next',
+        args: [{ url: '/media/fixtures/pick.png' }],
+      },
+    ],
+    trigger: [
+      { click: 'user-avatar', within: 'user-screen' },
+      { clickText: '从相册选择上传头像' },
+    ],
+    failure: [{ text: '抱歉，我们遇到了错误' }],
+    usable: CODE_ZERO,
+    normal: { testID: 'user-avatar-image', src: '/media/uploads/' },
+  },
+  // 账号与安全: binding WeChat or Weibo, the phone and the password.
+  binding('wechat'),
+  binding('weibo'),
+  {
+    name: 'sendverificationcode/ (new phone)',
+    endpoint: 'sendverificationcode/',
+    user: 'signed-in',
+    reach: [
+      ...SETTINGS_SHOWN,
+      { navigate: 'ChangetelPage' },
+      { fill: 'changetel-phone', value: '13900000009' },
+    ],
+    trigger: [{ clickText: '发送验证码', within: 'changetel-screen' }],
+    failure: [{ text: '验证码发送失败' }, { text: '抱歉网络出错了!!!' }],
+    usable: CODE_ZERO,
+    normal: { text: '59秒后重新发送' },
+    typed: ['changetel-phone'],
+  },
+  {
+    name: 'userinfo/ (phone)',
+    endpoint: 'userinfo/',
+    method: 'PUT',
+    user: 'signed-in',
+    reach: [
+      ...SETTINGS_SHOWN,
+      { navigate: 'ChangetelPage' },
+      { fill: 'changetel-phone', value: '13900000009' },
+      { fill: 'changetel-code', value: '1234' },
+    ],
+    trigger: [{ click: 'account-confirm', within: 'changetel-screen' }],
+    failure: [{ text: '修改失败' }, { text: '抱歉网络出错了!!!' }],
+    usable: CODE_ZERO,
+    normal: { text: '修改成功' },
+    typed: ['changetel-phone', 'changetel-code'],
+  },
+  {
+    name: 'userinfo/ (password change)',
+    endpoint: 'userinfo/',
+    method: 'PUT',
+    user: 'signed-in',
+    reach: [
+      ...SETTINGS_SHOWN,
+      { navigate: 'ChangepassPage' },
+      { fill: 'changepass-old', value: 'xiaoman123' },
+      { fill: 'changepass-new', value: 'xiaoman456' },
+    ],
+    trigger: [{ click: 'account-confirm', within: 'changepass-screen' }],
+    failure: [{ text: '修改失败' }, { text: '抱歉，我们遇到了错误' }],
+    usable: CODE_ZERO,
+    normal: { text: '修改成功' },
+    typed: ['changepass-old', 'changepass-new'],
+  },
+  {
+    name: 'userinfo/ (first password)',
+    endpoint: 'userinfo/',
+    method: 'PUT',
+    user: 'signed-in',
+    reach: [
+      ...SETTINGS_SHOWN,
+      { navigate: 'SetpassPage' },
+      { fill: 'setpass-first', value: 'qingning2024' },
+      { fill: 'setpass-second', value: 'qingning2024' },
+    ],
+    trigger: [{ click: 'account-confirm', within: 'setpass-screen' }],
+    failure: [{ text: '修改失败' }, { text: '抱歉，我们遇到了错误' }],
+    usable: CODE_ZERO,
+    normal: { text: '设置成功' },
+    typed: ['setpass-first', 'setpass-second'],
   },
   // Account deletion: a "0" answer signs the user out and goes back to the tabs.
   {

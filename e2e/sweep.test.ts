@@ -76,6 +76,9 @@ function scope(page: Page, within: string | undefined): Page | Locator {
 }
 
 function locate(page: Page, look: Look): Locator {
+  if ('src' in look) {
+    return page.getByTestId(look.testID).locator(`img[src*="${look.src}"]`);
+  }
   const root = scope(page, look.within);
   return 'testID' in look
     ? root.getByTestId(look.testID)
@@ -90,6 +93,16 @@ async function run(page: Page, lane: AppHarness, step: Step): Promise<void> {
     });
   } else if ('fill' in step) {
     await page.getByTestId(step.fill).fill(step.value);
+  } else if ('press' in step) {
+    await page.getByTestId(step.press).press(step.key);
+  } else if ('preview' in step) {
+    await page.evaluate(
+      ([control, args]) => {
+        const [area, name] = control.split('.');
+        (window as any).tarvolin[area][name](...args);
+      },
+      [step.preview, step.args] as const,
+    );
   } else if ('click' in step) {
     await scope(page, step.within).getByTestId(step.click).click();
   } else if ('clickText' in step) {
