@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { DevServer, Fault } from '../server/app';
 import { signInByCode } from './account';
-import { AppHarness, SIGNED_IN_STORE, waitUntil } from './harness';
+import { AppHarness, routesNamed, SIGNED_IN_STORE, waitUntil } from './harness';
 
 const SMS_CODE = '4821';
 
@@ -67,18 +67,6 @@ async function scrollToEnd(page: Page) {
     ) as HTMLElement;
     list.scrollLeft = list.scrollWidth;
   });
-}
-
-function routesNamed(page: Page, name: string): Promise<number> {
-  return page.evaluate(routeName => {
-    const count = (state: any): number =>
-      (state?.routes ?? []).reduce(
-        (n: number, route: any) =>
-          n + (route.name === routeName ? 1 : 0) + count(route.state),
-        0,
-      );
-    return count((window as any).tarvolin.navigation.getRootState());
-  }, name);
 }
 
 const commend = (page: Page) => page.getByTestId('commend-page');

@@ -61,6 +61,19 @@ export async function waitUntil(
   }
 }
 
+/** How many routes of that name the navigation holds, in every stack. */
+export function routesNamed(page: Page, name: string): Promise<number> {
+  return page.evaluate(routeName => {
+    const count = (state: any): number =>
+      (state?.routes ?? []).reduce(
+        (n: number, route: any) =>
+          n + (route.name === routeName ? 1 : 0) + count(route.state),
+        0,
+      );
+    return count((window as any).tarvolin.navigation.getRootState());
+  }, name);
+}
+
 /** One development server and one browser for a test file; a fresh page per test. */
 export class AppHarness {
   server!: DevServer;

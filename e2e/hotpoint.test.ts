@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { AppHarness, waitUntil } from './harness';
+import { AppHarness, routesNamed, waitUntil } from './harness';
 
 const app = new AppHarness();
 before(() => app.start());
@@ -36,19 +36,6 @@ async function scrollUntil(page: Page, check: () => boolean, what: string) {
     await page.waitForTimeout(300);
   }
   assert.ok(check(), `scrolled to the end without ${what}`);
-}
-
-/** How many routes of that name the navigation holds, in every stack. */
-function routesNamed(page: Page, name: string): Promise<number> {
-  return page.evaluate(routeName => {
-    const count = (state: any): number =>
-      (state?.routes ?? []).reduce(
-        (n: number, route: any) =>
-          n + (route.name === routeName ? 1 : 0) + count(route.state),
-        0,
-      );
-    return count((window as any).tarvolin.navigation.getRootState());
-  }, name);
 }
 
 describe('hot tab', () => {
