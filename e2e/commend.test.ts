@@ -69,6 +69,21 @@ async function scrollToEnd(page: Page) {
   });
 }
 
+/** Swipes to the end again and again, `tries` times at most, until `done` holds. */
+async function swipeUntil(
+  page: Page,
+  done: () => boolean | Promise<boolean>,
+  tries: number,
+) {
+  for (let i = 0; i < tries; i++) {
+    if (await done()) {
+      break;
+    }
+    await scrollToEnd(page);
+    await page.waitForTimeout(400);
+  }
+}
+
 const commend = (page: Page) => page.getByTestId('commend-page');
 
 describe('carousel feed', () => {
@@ -83,13 +98,11 @@ describe('carousel feed', () => {
     assert.equal(await screen.getByTestId('carousel-event-5001').count(), 0);
 
     // Each later page is asked once, in order, and the last one brings the end picture.
-    for (let i = 0; i < 20; i++) {
-      if ((await screen.getByTestId('commend-end').count()) > 0) {
-        break;
-      }
-      await scrollToEnd(page);
-      await page.waitForTimeout(400);
-    }
+    await swipeUntil(
+      page,
+      async () => (await screen.getByTestId('commend-end').count()) > 0,
+      20,
+    );
     await screen.getByTestId('commend-end').waitFor();
     assert.deepEqual(
       commendQueries().map(q => q.page),
@@ -321,13 +334,11 @@ describe('carousel feed, later pages that are slow or fail', () => {
       commendQueries().map(q => q.page),
       ['1', '2'],
     );
-    for (let i = 0; i < 30; i++) {
-      if ((await screen.getByTestId('commend-end').count()) > 0) {
-        break;
-      }
-      await scrollToEnd(page);
-      await page.waitForTimeout(400);
-    }
+    await swipeUntil(
+      page,
+      async () => (await screen.getByTestId('commend-end').count()) > 0,
+      30,
+    );
     await screen.getByTestId('commend-end').waitFor();
     assert.deepEqual(
       commendQueries().map(q => q.page),
@@ -344,13 +355,11 @@ describe('carousel feed, later pages that are slow or fail', () => {
     await page.getByText('服务器开小差了').waitFor();
     await screen.getByTestId('commend-loading').waitFor();
     assert.equal(await screen.getByTestId('commend-disconnect').count(), 0);
-    for (let i = 0; i < 20; i++) {
-      if (commendQueries().filter(q => q.page === '2').length >= 2) {
-        break;
-      }
-      await scrollToEnd(page);
-      await page.waitForTimeout(400);
-    }
+    await swipeUntil(
+      page,
+      () => commendQueries().filter(q => q.page === '2').length >= 2,
+      20,
+    );
     assert.deepEqual(
       commendQueries()
         .map(q => q.page)
