@@ -48,3 +48,17 @@ export async function signInByCode(
   // The 1 s welcome may be gone before a busy machine looks for it: wait for the request.
   await waitUntil(() => app.requests('login/').length > sent, 'login/');
 }
+
+/** On the sign-in screen: signs in by password and waits for the screen to close. */
+export async function signInByPassword(
+  page: Page,
+  mobile: string,
+  password: string,
+): Promise<void> {
+  await page.getByTestId('login-screen').waitFor();
+  await page.getByText('密码登录').click();
+  await page.getByTestId('password-phone').fill(mobile);
+  await page.getByTestId('password-password').fill(password);
+  await page.getByTestId('login-password').click();
+  await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+}

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { signInByPassword } from './account';
 import { AppHarness, routesNamed, waitUntil } from './harness';
 
 const app = new AppHarness();
@@ -111,13 +112,8 @@ describe('hot tab', () => {
     const like = hot.getByTestId('event-card-1').getByTestId('like-button');
     await like.click();
     await page.getByText('登录', { exact: true }).click();
-    await page.getByTestId('login-screen').waitFor();
-    await page.getByText('密码登录').click();
     // A user of the sign-in dataset; the feed's dataset has them liking event 1.
-    await page.getByTestId('password-phone').fill('13000000001');
-    await page.getByTestId('password-password').fill('xiaoman123');
-    await page.getByTestId('login-password').click();
-    await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+    await signInByPassword(page, '13000000001', 'xiaoman123');
     await waitUntil(() => homepageQueries().length === 2, 'the reload');
     assert.deepEqual(homepageQueries()[1], { page: '1', user_id: '1' });
     // The card is drawn anew from the reloaded page.

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { signInByPassword } from './account';
 import { AppHarness } from './harness';
 
 const app = new AppHarness();
@@ -180,12 +181,7 @@ describe('我的: who is signed in', () => {
   test('the header: signed out it signs in (then shows the user), signed in it opens 编辑资料', async () => {
     const page = await openSettings();
     await settings(page).getByTestId('settings-header').click();
-    await page.getByTestId('login-screen').waitFor();
-    await page.getByText('密码登录').click();
-    await page.getByTestId('password-phone').fill('13000000001');
-    await page.getByTestId('password-password').fill('xiaoman123');
-    await page.getByTestId('login-password').click();
-    await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+    await signInByPassword(page, '13000000001', 'xiaoman123');
     await settings(page).getByText('林间小满').waitFor();
     await settings(page).getByTestId('settings-logout').waitFor();
     await settings(page).getByTestId('settings-header').click();
