@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { waitForRoute } from './account';
 import { AppHarness } from './harness';
 
 const app = new AppHarness();
@@ -31,13 +32,6 @@ afterEach(() => {
   assert.deepEqual(leaked, []);
   assert.deepEqual(app.pageErrors, []);
 });
-
-async function waitForRoute(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    n => (window as any).tarvolin.navigation.getCurrentRoute()?.name === n,
-    name,
-  );
-}
 
 /** Signed in as `id`, from "我的" into "账号与安全". */
 async function openSecurity(id: keyof typeof USERS): Promise<Page> {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { signInByPassword } from './account';
+import { signInByPassword, waitForRoute } from './account';
 import { AppHarness } from './harness';
 
 const app = new AppHarness();
@@ -37,13 +37,6 @@ const settings = (page: Page) => page.getByTestId('settings-screen');
 async function serverRecord(id: number): Promise<Record<string, unknown>> {
   const res = await fetch(`${app.url}api/userinfo/?user_id=${id}`);
   return ((await res.json()) as { data: Record<string, unknown> }).data;
-}
-
-async function waitForRoute(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    n => (window as any).tarvolin.navigation.getCurrentRoute()?.name === n,
-    name,
-  );
 }
 
 describe('我的: who is signed in', () => {
