@@ -1,4 +1,5 @@
 // Shared steps of the account screens' browser tests.
+import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { type AppHarness, waitUntil } from './harness';
 
@@ -61,4 +62,13 @@ export async function signInByPassword(
   await page.getByTestId('password-password').fill(password);
   await page.getByTestId('login-password').click();
   await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+}
+
+/** No secret reached the console, and the page threw nothing. */
+export function assertNothingLeaked(app: AppHarness, secrets: string[]): void {
+  const leaked = app.consoleLines.filter(line =>
+    secrets.some(secret => line.includes(secret)),
+  );
+  assert.deepEqual(leaked, []);
+  assert.deepEqual(app.pageErrors, []);
 }

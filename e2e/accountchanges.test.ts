@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { waitForRoute } from './account';
+import { assertNothingLeaked, waitForRoute } from './account';
 import { AppHarness } from './harness';
 
 const app = new AppHarness();
@@ -25,13 +25,7 @@ before(async () => {
 });
 after(() => app.stop());
 
-afterEach(() => {
-  const leaked = app.consoleLines.filter(line =>
-    SECRETS.some(secret => line.includes(secret)),
-  );
-  assert.deepEqual(leaked, []);
-  assert.deepEqual(app.pageErrors, []);
-});
+afterEach(() => assertNothingLeaked(app, SECRETS));
 
 /** Signed in as `id`, from "我的" into "账号与安全". */
 async function openSecurity(id: keyof typeof USERS): Promise<Page> {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { assertNothingLeaked } from './account';
 import { AppHarness, RETURNING_STORE } from './harness';
 
 const app = new AppHarness();
@@ -20,14 +21,8 @@ before(async () => {
 });
 after(() => app.stop());
 
-afterEach(() => {
-  // Whatever a flow did, no password or SMS code reached the console.
-  const leaked = app.consoleLines.filter(line =>
-    SECRETS.some(secret => line.includes(secret)),
-  );
-  assert.deepEqual(leaked, []);
-  assert.deepEqual(app.pageErrors, []);
-});
+// Whatever a flow did, no password or SMS code reached the console.
+afterEach(() => assertNothingLeaked(app, SECRETS));
 
 type PreviewPlatform = {
   installed?: boolean;
