@@ -72,3 +72,21 @@ export function assertNothingLeaked(app: AppHarness, secrets: string[]): void {
   assert.deepEqual(leaked, []);
   assert.deepEqual(app.pageErrors, []);
 }
+
+/** How the preview's WeChat or Weibo client answers the app. */
+export type SocialSetting = {
+  installed?: boolean;
+  authorize?: { data: Record<string, unknown> | null } | { code: number };
+  profile?: { openId: string; profile: unknown } | { code: number };
+};
+
+export async function setSocial(
+  page: Page,
+  platform: 'wechat' | 'weibo',
+  setting: SocialSetting,
+): Promise<void> {
+  await page.evaluate(
+    ([name, value]) => (window as any).tarvolin.social.set(name, value),
+    [platform, setting] as const,
+  );
+}
