@@ -12,6 +12,20 @@ export async function waitForRoute(page: Page, name: string): Promise<void> {
   );
 }
 
+/** Leaves the screen on top by its header back button or the system back, back to 我的. */
+export async function backToSettings(
+  app: AppHarness,
+  page: Page,
+  how: 'header' | 'system',
+): Promise<void> {
+  if (how === 'header') {
+    await page.getByTestId('account-back').click();
+  } else {
+    await app.navigate('goBack');
+  }
+  await waitForRoute(page, 'Settings');
+}
+
 /** What reached `userinfo/` with `method`, in order. */
 export const userinfo = (app: AppHarness, method: 'GET' | 'PUT') =>
   app.requests('userinfo/').filter(r => r.method === method);
