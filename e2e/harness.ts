@@ -74,6 +74,29 @@ export function routesNamed(page: Page, name: string): Promise<number> {
   }, name);
 }
 
+/**
+ * Scrolls the vertical list inside the element `screen` (a testID) to its end once. It comes
+ * from a little above, as a finger would: the list reports its end once per approach.
+ */
+export async function scrollListToEnd(
+  page: Page,
+  screen: string,
+): Promise<void> {
+  await page.evaluate(id => {
+    const root = document.querySelector(`[data-testid="${id}"]`)!;
+    const scroller = Array.from(root.querySelectorAll('div')).find(
+      el =>
+        ['auto', 'scroll'].includes(getComputedStyle(el).overflowY) &&
+        el.scrollHeight > el.clientHeight,
+    );
+    if (scroller) {
+      scroller.scrollTop = Math.max(0, scroller.scrollTop - 40);
+      scroller.dispatchEvent(new Event('scroll'));
+      scroller.scrollTop = scroller.scrollHeight;
+    }
+  }, screen);
+}
+
 /** One development server and one browser for a test file; a fresh page per test. */
 export class AppHarness {
   server!: DevServer;
