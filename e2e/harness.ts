@@ -48,12 +48,12 @@ export const SIGNED_IN_STORE = {
 
 /** Polls `check` every 50 ms until it holds; fails after `ms`. */
 export async function waitUntil(
-  check: () => boolean,
+  check: () => boolean | Promise<boolean>,
   what: string,
   ms = 10000,
 ): Promise<void> {
   const end = Date.now() + ms;
-  while (!check()) {
+  while (!(await check())) {
     if (Date.now() > end) {
       throw new Error(`timed out waiting for ${what}`);
     }
