@@ -225,6 +225,25 @@ export class AppHarness {
   }
 
   /**
+   * Opens the app (see `open`) in a window `width` wide: at another width than VIEWPORT's the
+   * page is resized once open and loads again.
+   */
+  async openAtWidth(
+    width: number,
+    options: Parameters<AppHarness['open']>[0] = {},
+  ): Promise<Page> {
+    const page = await this.open(options);
+    if (width !== VIEWPORT.width) {
+      await page.setViewportSize({ width, height: VIEWPORT.height });
+      await page.reload();
+      await page
+        .getByTestId(options.ready ?? 'tab-Persen')
+        .waitFor({ state: 'attached', timeout: 20000 });
+    }
+    return page;
+  }
+
+  /**
    * Opens one of the screens no route reaches, alone (`/?screen=name`), and waits for the
    * element `ready`.
    */

@@ -15,14 +15,7 @@ const until = (check: () => Promise<boolean>, what: string, ms = 5000) =>
 
 /** Opens the wall from the picture-set card `set` of event 20, noting every picture asked for. */
 async function openWall(set: number, width = VIEWPORT.width) {
-  const page = await app.open({ stored: SIGNED_IN_STORE });
-  if (width !== VIEWPORT.width) {
-    await page.setViewportSize({ width, height: VIEWPORT.height });
-    await page.reload();
-    await page
-      .getByTestId('tab-Persen')
-      .waitFor({ state: 'attached', timeout: 20000 });
-  }
+  const page = await app.openAtWidth(width, { stored: SIGNED_IN_STORE });
   const asked: string[] = [];
   page.on('request', request => {
     if (request.url().includes('/gallery/')) {

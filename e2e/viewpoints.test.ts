@@ -12,14 +12,7 @@ mkdirSync(SHOTS, { recursive: true });
 
 /** Opens an event as user 1, at a window `width` wide. */
 async function openEvent(id: number, width = VIEWPORT.width) {
-  const page = await app.open({ stored: SIGNED_IN_STORE });
-  if (width !== VIEWPORT.width) {
-    await page.setViewportSize({ width, height: VIEWPORT.height });
-    await page.reload();
-    await page
-      .getByTestId('tab-Persen')
-      .waitFor({ state: 'attached', timeout: 20000 });
-  }
+  const page = await app.openAtWidth(width, { stored: SIGNED_IN_STORE });
   await app.navigate('navigate', 'Drawer', {
     screen: 'CommendDetailPage',
     params: { data: { id } },
