@@ -74,6 +74,16 @@ export function routesNamed(page: Page, name: string): Promise<number> {
   }, name);
 }
 
+/** The page's text and the navigation's whole state, to show a tap changed neither. */
+export function shownAndRoutes(
+  page: Page,
+): Promise<{ text: string; state: string }> {
+  return page.evaluate(() => ({
+    text: document.body.innerText,
+    state: JSON.stringify((window as any).tarvolin.navigation.getRootState()),
+  }));
+}
+
 /**
  * Scrolls the vertical list inside the element `screen` (a testID) to its end once. It comes
  * from a little above, as a finger would: the list reports its end once per approach.
