@@ -1,4 +1,5 @@
 // Shared steps of the account screens' browser tests.
+import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { type AppHarness, waitUntil } from './harness';
 
@@ -9,6 +10,20 @@ export async function waitForRoute(page: Page, name: string): Promise<void> {
     n => (window as any).tarvolin.navigation.getCurrentRoute()?.name === n,
     name,
   );
+}
+
+/** Leaves the screen on top by its header back button or the system back, back to 我的. */
+export async function backToSettings(
+  app: AppHarness,
+  page: Page,
+  how: 'header' | 'system',
+): Promise<void> {
+  if (how === 'header') {
+    await page.getByTestId('account-back').click();
+  } else {
+    await app.navigate('goBack');
+  }
+  await waitForRoute(page, 'Settings');
 }
 
 /** What reached `userinfo/` with `method`, in order. */
@@ -47,4 +62,45 @@ export async function signInByCode(
   await page.getByTestId('login-code').click();
   // The 1 s welcome may be gone before a busy machine looks for it: wait for the request.
   await waitUntil(() => app.requests('login/').length > sent, 'login/');
+}
+
+/** On the sign-in screen: signs in by password and waits for the screen to close. */
+export async function signInByPassword(
+  page: Page,
+  mobile: string,
+  password: string,
+): Promise<void> {
+  await page.getByTestId('login-screen').waitFor();
+  await page.getByText('密码登录').click();
+  await page.getByTestId('password-phone').fill(mobile);
+  await page.getByTestId('password-password').fill(password);
+  await page.getByTestId('login-password').click();
+  await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+}
+
+/** No secret reached the console, and the page threw nothing. */
+export function assertNothingLeaked(app: AppHarness, secrets: string[]): void {
+  const leaked = app.consoleLines.filter(line =>
+    secrets.some(secret => line.includes(secret)),
+  );
+  assert.deepEqual(leaked, []);
+  assert.deepEqual(app.pageErrors, []);
+}
+
+/** How the preview's WeChat or Weibo client answers the app. */
+export type SocialSetting = {
+  installed?: boolean;
+  authorize?: { data: Record<string, unknown> | null } | { code: number };
+  profile?: { openId: string; profile: unknown } | { code: number };
+};
+
+export async function setSocial(
+  page: Page,
+  platform: 'wechat' | 'weibo',
+  setting: SocialSetting,
+): Promise<void> {
+  await page.evaluate(
+    ([name, value]) => (window as any).tarvolin.social.set(name, value),
+    [platform, setting] as const,
+  );
 }

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { assertNothingLeaked, waitForRoute } from './account';
 import { AppHarness } from './harness';
 
 const app = new AppHarness();
@@ -24,20 +25,7 @@ before(async () => {
 });
 after(() => app.stop());
 
-afterEach(() => {
-  const leaked = app.consoleLines.filter(line =>
-    SECRETS.some(secret => line.includes(secret)),
-  );
-  assert.deepEqual(leaked, []);
-  assert.deepEqual(app.pageErrors, []);
-});
-
-async function waitForRoute(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    n => (window as any).tarvolin.navigation.getCurrentRoute()?.name === n,
-    name,
-  );
-}
+afterEach(() => assertNothingLeaked(app, SECRETS));
 
 /** Signed in as `id`, from "我的" into "账号与安全". */
 async function openSecurity(id: keyof typeof USERS): Promise<Page> {

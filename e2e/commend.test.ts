@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import type { DevServer, Fault } from '../server/app';
 import { signInByCode } from './account';
-import { AppHarness, SIGNED_IN_STORE, waitUntil } from './harness';
+import { AppHarness, routesNamed, SIGNED_IN_STORE, waitUntil } from './harness';
 
 const SMS_CODE = '4821';
 
@@ -87,16 +87,19 @@ async function centre(card: Locator) {
   );
 }
 
-function routesNamed(page: Page, name: string): Promise<number> {
-  return page.evaluate(routeName => {
-    const count = (state: any): number =>
-      (state?.routes ?? []).reduce(
-        (n: number, route: any) =>
-          n + (route.name === routeName ? 1 : 0) + count(route.state),
-        0,
-      );
-    return count((window as any).tarvolin.navigation.getRootState());
-  }, name);
+/** Swipes to the end again and again, `tries` times at most, until `done` holds. */
+async function swipeUntil(
+  page: Page,
+  done: () => boolean | Promise<boolean>,
+  tries: number,
+) {
+  for (let i = 0; i < tries; i++) {
+    if (await done()) {
+      break;
+    }
+    await scrollToEnd(page);
+    await page.waitForTimeout(400);
+  }
 }
 
 const commend = (page: Page) => page.getByTestId('commend-page');
@@ -113,13 +116,11 @@ describe('carousel feed', () => {
     assert.equal(await screen.getByTestId('carousel-event-5001').count(), 0);
 
     // Each later page is asked once, in order, and the last one brings the end picture.
-    for (let i = 0; i < 20; i++) {
-      if ((await screen.getByTestId('commend-end').count()) > 0) {
-        break;
-      }
-      await scrollToEnd(page);
-      await page.waitForTimeout(400);
-    }
+    await swipeUntil(
+      page,
+      async () => (await screen.getByTestId('commend-end').count()) > 0,
+      20,
+    );
     await screen.getByTestId('commend-end').waitFor();
     assert.deepEqual(
       commendQueries().map(q => q.page),
@@ -356,13 +357,11 @@ describe('carousel feed, later pages that are slow or fail', () => {
       commendQueries().map(q => q.page),
       ['1', '2'],
     );
-    for (let i = 0; i < 30; i++) {
-      if ((await screen.getByTestId('commend-end').count()) > 0) {
-        break;
-      }
-      await scrollToEnd(page);
-      await page.waitForTimeout(400);
-    }
+    await swipeUntil(
+      page,
+      async () => (await screen.getByTestId('commend-end').count()) > 0,
+      30,
+    );
     await screen.getByTestId('commend-end').waitFor();
     assert.deepEqual(
       commendQueries().map(q => q.page),
@@ -379,13 +378,11 @@ describe('carousel feed, later pages that are slow or fail', () => {
     await page.getByText('服务器开小差了').waitFor();
     await screen.getByTestId('commend-loading').waitFor();
     assert.equal(await screen.getByTestId('commend-disconnect').count(), 0);
-    for (let i = 0; i < 20; i++) {
-      if (commendQueries().filter(q => q.page === '2').length >= 2) {
-        break;
-      }
-      await scrollToEnd(page);
-      await page.waitForTimeout(400);
-    }
+    await swipeUntil(
+      page,
+      () => commendQueries().filter(q => q.page === '2').length >= 2,
+      20,
+    );
     assert.deepEqual(
       commendQueries()
         .map(q => q.page)

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
+import { signInByPassword } from './account';
 import { AppHarness, SIGNED_IN_STORE, waitUntil } from './harness';
 
 const app = new AppHarness();
@@ -48,15 +49,6 @@ const moduleOrder = (event: Locator) =>
       .map(el => el.getAttribute('data-testid'))
       .filter(id => !id!.startsWith('module-frame-')),
   );
-
-async function signInByPassword(page: Page) {
-  await page.getByTestId('login-screen').waitFor();
-  await page.getByText('密码登录').click();
-  await page.getByTestId('password-phone').fill('13000000001');
-  await page.getByTestId('password-password').fill(PASSWORD);
-  await page.getByTestId('login-password').click();
-  await page.getByTestId('login-screen').waitFor({ state: 'detached' });
-}
 
 describe('event page', () => {
   test('from 热点: the toast, the request, the head card and the cards in display order', async () => {
@@ -189,7 +181,7 @@ describe('event page', () => {
     await page.getByText('您在未登录,请登录后使用').waitFor();
     assert.deepEqual(bodies('attitude/'), []);
     await page.getByText('登录', { exact: true }).click();
-    await signInByPassword(page);
+    await signInByPassword(page, '13000000001', PASSWORD);
     await waitUntil(() => detailQueries().length === 2, 'the reload');
     assert.deepEqual(detailQueries()[1], { event_id: '3', user_id: '1' });
   });

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { Fault } from '../server/app';
-import { AppHarness, SIGNED_IN_STORE } from './harness';
+import { AppHarness, scrollListToEnd, SIGNED_IN_STORE } from './harness';
 
 const app = new AppHarness();
 before(() => app.start());
@@ -91,19 +91,7 @@ async function scrollToEnd(
   tries = 80,
 ) {
   for (let i = 0; i < tries && !done(); i++) {
-    await page.evaluate(id => {
-      const root = document.querySelector(`[data-testid="${id}"]`)!;
-      const scroller = Array.from(root.querySelectorAll('div')).find(
-        el =>
-          ['auto', 'scroll'].includes(getComputedStyle(el).overflowY) &&
-          el.scrollHeight > el.clientHeight,
-      );
-      if (scroller) {
-        scroller.scrollTop = Math.max(0, scroller.scrollTop - 40);
-        scroller.dispatchEvent(new Event('scroll'));
-        scroller.scrollTop = scroller.scrollHeight;
-      }
-    }, s.screen);
+    await scrollListToEnd(page, s.screen);
     await page.waitForTimeout(150);
   }
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { AppHarness, SIGNED_IN_STORE } from './harness';
+import { AppHarness, scrollListToEnd, SIGNED_IN_STORE } from './harness';
 
 const app = new AppHarness();
 before(() => app.start());
@@ -34,25 +34,12 @@ async function scrollUntil(
   count: number,
 ) {
   for (let i = 0; i < 100; i++) {
-    const shown = await page.evaluate(
-      ([id, items]) => {
-        const root = document.querySelector(`[data-testid="${id}"]`)!;
-        const scroller = Array.from(root.querySelectorAll('div')).find(
-          el =>
-            ['auto', 'scroll'].includes(getComputedStyle(el).overflowY) &&
-            el.scrollHeight > el.clientHeight,
-        );
-        if (scroller) {
-          // Away from the end and back, as a finger would: the list reports its end once
-          // per approach.
-          scroller.scrollTop = Math.max(0, scroller.scrollTop - 40);
-          scroller.dispatchEvent(new Event('scroll'));
-          scroller.scrollTop = scroller.scrollHeight;
-        }
-        return root.querySelectorAll(items).length;
-      },
-      [screen, selector] as const,
-    );
+    await scrollListToEnd(page, screen);
+    const shown = await page
+      .getByTestId(screen)
+      .first()
+      .locator(selector)
+      .count();
     if (shown > count) {
       return;
     }

@@ -48,17 +48,63 @@ export const SIGNED_IN_STORE = {
 
 /** Polls `check` every 50 ms until it holds; fails after `ms`. */
 export async function waitUntil(
-  check: () => boolean,
+  check: () => boolean | Promise<boolean>,
   what: string,
   ms = 10000,
 ): Promise<void> {
   const end = Date.now() + ms;
-  while (!check()) {
+  while (!(await check())) {
     if (Date.now() > end) {
       throw new Error(`timed out waiting for ${what}`);
     }
     await new Promise(resolve => setTimeout(resolve, 50));
   }
+}
+
+/** How many routes of that name the navigation holds, in every stack. */
+export function routesNamed(page: Page, name: string): Promise<number> {
+  return page.evaluate(routeName => {
+    const count = (state: any): number =>
+      (state?.routes ?? []).reduce(
+        (n: number, route: any) =>
+          n + (route.name === routeName ? 1 : 0) + count(route.state),
+        0,
+      );
+    return count((window as any).tarvolin.navigation.getRootState());
+  }, name);
+}
+
+/** The page's text and the navigation's whole state, to show a tap changed neither. */
+export function shownAndRoutes(
+  page: Page,
+): Promise<{ text: string; state: string }> {
+  return page.evaluate(() => ({
+    text: document.body.innerText,
+    state: JSON.stringify((window as any).tarvolin.navigation.getRootState()),
+  }));
+}
+
+/**
+ * Scrolls the vertical list inside the element `screen` (a testID) to its end once. It comes
+ * from a little above, as a finger would: the list reports its end once per approach.
+ */
+export async function scrollListToEnd(
+  page: Page,
+  screen: string,
+): Promise<void> {
+  await page.evaluate(id => {
+    const root = document.querySelector(`[data-testid="${id}"]`)!;
+    const scroller = Array.from(root.querySelectorAll('div')).find(
+      el =>
+        ['auto', 'scroll'].includes(getComputedStyle(el).overflowY) &&
+        el.scrollHeight > el.clientHeight,
+    );
+    if (scroller) {
+      scroller.scrollTop = Math.max(0, scroller.scrollTop - 40);
+      scroller.dispatchEvent(new Event('scroll'));
+      scroller.scrollTop = scroller.scrollHeight;
+    }
+  }, screen);
 }
 
 /** One development server and one browser for a test file; a fresh page per test. */
@@ -186,6 +232,25 @@ export class AppHarness {
       .getByTestId(options.ready ?? 'tab-Persen')
       .waitFor({ state: 'attached', timeout: 20000 });
     return this.page;
+  }
+
+  /**
+   * Opens the app (see `open`) in a window `width` wide: at another width than VIEWPORT's the
+   * page is resized once open and loads again.
+   */
+  async openAtWidth(
+    width: number,
+    options: Parameters<AppHarness['open']>[0] = {},
+  ): Promise<Page> {
+    const page = await this.open(options);
+    if (width !== VIEWPORT.width) {
+      await page.setViewportSize({ width, height: VIEWPORT.height });
+      await page.reload();
+      await page
+        .getByTestId(options.ready ?? 'tab-Persen')
+        .waitFor({ state: 'attached', timeout: 20000 });
+    }
+    return page;
   }
 
   /**

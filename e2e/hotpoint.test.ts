@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { AppHarness, waitUntil } from './harness';
+import { signInByPassword } from './account';
+import { AppHarness, routesNamed, waitUntil } from './harness';
 
 const app = new AppHarness();
 before(() => app.start());
@@ -36,19 +37,6 @@ async function scrollUntil(page: Page, check: () => boolean, what: string) {
     await page.waitForTimeout(300);
   }
   assert.ok(check(), `scrolled to the end without ${what}`);
-}
-
-/** How many routes of that name the navigation holds, in every stack. */
-function routesNamed(page: Page, name: string): Promise<number> {
-  return page.evaluate(routeName => {
-    const count = (state: any): number =>
-      (state?.routes ?? []).reduce(
-        (n: number, route: any) =>
-          n + (route.name === routeName ? 1 : 0) + count(route.state),
-        0,
-      );
-    return count((window as any).tarvolin.navigation.getRootState());
-  }, name);
 }
 
 describe('hot tab', () => {
@@ -124,13 +112,8 @@ describe('hot tab', () => {
     const like = hot.getByTestId('event-card-1').getByTestId('like-button');
     await like.click();
     await page.getByText('登录', { exact: true }).click();
-    await page.getByTestId('login-screen').waitFor();
-    await page.getByText('密码登录').click();
     // A user of the sign-in dataset; the feed's dataset has them liking event 1.
-    await page.getByTestId('password-phone').fill('13000000001');
-    await page.getByTestId('password-password').fill('xiaoman123');
-    await page.getByTestId('login-password').click();
-    await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+    await signInByPassword(page, '13000000001', 'xiaoman123');
     await waitUntil(() => homepageQueries().length === 2, 'the reload');
     assert.deepEqual(homepageQueries()[1], { page: '1', user_id: '1' });
     // The card is drawn anew from the reloaded page.

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { AppHarness, SIGNED_IN_STORE, VIEWPORT } from './harness';
+import { AppHarness, SIGNED_IN_STORE, VIEWPORT, waitUntil } from './harness';
 
 const app = new AppHarness();
 before(() => app.start());
@@ -10,26 +10,12 @@ after(() => app.stop());
 const SHOTS = '/tmp/e2e15';
 mkdirSync(SHOTS, { recursive: true });
 
-async function until(check: () => Promise<boolean>, what: string, ms = 5000) {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) {
-      throw new Error(`timed out waiting for ${what}`);
-    }
-    await new Promise(resolve => setTimeout(resolve, 50));
-  }
-}
+const until = (check: () => Promise<boolean>, what: string, ms = 5000) =>
+  waitUntil(check, what, ms);
 
 /** Opens the wall from the picture-set card `set` of event 20, noting every picture asked for. */
 async function openWall(set: number, width = VIEWPORT.width) {
-  const page = await app.open({ stored: SIGNED_IN_STORE });
-  if (width !== VIEWPORT.width) {
-    await page.setViewportSize({ width, height: VIEWPORT.height });
-    await page.reload();
-    await page
-      .getByTestId('tab-Persen')
-      .waitFor({ state: 'attached', timeout: 20000 });
-  }
+  const page = await app.openAtWidth(width, { stored: SIGNED_IN_STORE });
   const asked: string[] = [];
   page.on('request', request => {
     if (request.url().includes('/gallery/')) {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
+  backToSettings,
   openSignedInSettings,
   userinfo,
   waitForRoute,
@@ -200,12 +201,7 @@ describe('leaving 编辑资料', () => {
     test(`the ${how} back: 我的 refreshes the user once`, async () => {
       const page = await openProfile();
       const getsBefore = gets().length;
-      if (how === 'header') {
-        await page.getByTestId('account-back').click();
-      } else {
-        await app.navigate('goBack');
-      }
-      await waitForRoute(page, 'Settings');
+      await backToSettings(app, page, how);
       await page.waitForTimeout(800);
       assert.equal(gets().length, getsBefore + 1);
     });

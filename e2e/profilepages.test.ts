@@ -53,6 +53,16 @@ async function openStar(id: number, signedIn = true): Promise<Locator> {
 const puts = () => app.requests('follow/').filter(r => r.method === 'PUT');
 const checked = (bell: Locator) => bell.getAttribute('aria-checked');
 
+/** Taps the page's follow button (followed: an unfollow) and gives the DELETE's body. */
+async function unfollow(screen: Locator): Promise<unknown> {
+  await screen.getByTestId('profile-follow').click();
+  await waitUntil(
+    () => app.requests('follow/').some(r => r.method === 'DELETE'),
+    'the unfollow',
+  );
+  return app.requests('follow/').find(r => r.method === 'DELETE')!.body;
+}
+
 async function scrollPastPin(screen: Locator, testID: string) {
   await screen.getByTestId(`${testID}-scroll`).evaluate(el => {
     el.scrollTop = 400;
@@ -147,15 +157,7 @@ describe('topic page', () => {
       ],
     );
 
-    await screen.getByTestId('profile-follow').click();
-    await waitUntil(
-      () => app.requests('follow/').some(r => r.method === 'DELETE'),
-      'the unfollow',
-    );
-    assert.deepEqual(
-      app.requests('follow/').find(r => r.method === 'DELETE')!.body,
-      { id: 202, type: 2, user_id: 1 },
-    );
+    assert.deepEqual(await unfollow(screen), { id: 202, type: 2, user_id: 1 });
     await page.waitForFunction(
       () =>
         [...document.querySelectorAll('[data-testid="profile-bell"]')]
@@ -321,15 +323,7 @@ describe('star page', () => {
     assert.equal(await switchOf(screen).locator('input').isChecked(), false);
     await screen.getByText('已关闭').waitFor();
 
-    await screen.getByTestId('profile-follow').click();
-    await waitUntil(
-      () => app.requests('follow/').some(r => r.method === 'DELETE'),
-      'the unfollow',
-    );
-    assert.deepEqual(
-      app.requests('follow/').find(r => r.method === 'DELETE')!.body,
-      { id: 301, user_id: 1 },
-    );
+    assert.deepEqual(await unfollow(screen), { id: 301, user_id: 1 });
     await screen.getByText('已关闭').waitFor();
   });
 

@@ -2,10 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
+  backToSettings,
   openSignedInSettings,
+  setSocial,
   userinfo,
   waitForRoute,
   type Faults,
+  type SocialSetting,
 } from './account';
 import { AppHarness } from './harness';
 
@@ -24,15 +27,6 @@ const WECHAT_PROFILE = {
   nickname: '晚风',
 };
 
-type Setting = Record<string, unknown>;
-
-async function setSocial(page: Page, platform: string, setting: Setting) {
-  await page.evaluate(
-    ([name, value]) => (window as any).tarvolin.social.set(name, value),
-    [platform, setting] as const,
-  );
-}
-
 const puts = () => userinfo(app, 'PUT');
 const gets = () => userinfo(app, 'GET');
 
@@ -42,11 +36,14 @@ const gets = () => userinfo(app, 'GET');
  */
 async function openSecurity(
   id: number,
-  clients: Partial<Record<'wechat' | 'weibo', Setting>> = {},
+  clients: Partial<Record<'wechat' | 'weibo', SocialSetting>> = {},
   faults: Faults = [],
 ): Promise<Page> {
   const page = await openSignedInSettings(app, id, faults);
-  for (const [platform, setting] of Object.entries(clients)) {
+  for (const [platform, setting] of Object.entries(clients) as [
+    'wechat' | 'weibo',
+    SocialSetting,
+  ][]) {
     await setSocial(page, platform, { installed: true, ...setting });
   }
   await page.getByTestId('settings-security').click();
@@ -211,12 +208,7 @@ describe('leaving 账号与安全', () => {
     test(`the ${how} back: 我的 refreshes the user once`, async () => {
       const page = await openSecurity(1);
       const getsBefore = gets().length;
-      if (how === 'header') {
-        await page.getByTestId('account-back').click();
-      } else {
-        await app.navigate('goBack');
-      }
-      await waitForRoute(page, 'Settings');
+      await backToSettings(app, page, how);
       await page.waitForTimeout(800);
       assert.equal(gets().length, getsBefore + 1);
     });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { signInByPassword, waitForRoute } from './account';
 import { AppHarness } from './harness';
 
 const app = new AppHarness();
@@ -36,13 +37,6 @@ const settings = (page: Page) => page.getByTestId('settings-screen');
 async function serverRecord(id: number): Promise<Record<string, unknown>> {
   const res = await fetch(`${app.url}api/userinfo/?user_id=${id}`);
   return ((await res.json()) as { data: Record<string, unknown> }).data;
-}
-
-async function waitForRoute(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    n => (window as any).tarvolin.navigation.getCurrentRoute()?.name === n,
-    name,
-  );
 }
 
 describe('我的: who is signed in', () => {
@@ -180,12 +174,7 @@ describe('我的: who is signed in', () => {
   test('the header: signed out it signs in (then shows the user), signed in it opens 编辑资料', async () => {
     const page = await openSettings();
     await settings(page).getByTestId('settings-header').click();
-    await page.getByTestId('login-screen').waitFor();
-    await page.getByText('密码登录').click();
-    await page.getByTestId('password-phone').fill('13000000001');
-    await page.getByTestId('password-password').fill('xiaoman123');
-    await page.getByTestId('login-password').click();
-    await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+    await signInByPassword(page, '13000000001', 'xiaoman123');
     await settings(page).getByText('林间小满').waitFor();
     await settings(page).getByTestId('settings-logout').waitFor();
     await settings(page).getByTestId('settings-header').click();

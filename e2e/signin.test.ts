@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { assertNothingLeaked, setSocial } from './account';
 import { AppHarness, RETURNING_STORE } from './harness';
 
 const app = new AppHarness();
@@ -20,31 +21,8 @@ before(async () => {
 });
 after(() => app.stop());
 
-afterEach(() => {
-  // Whatever a flow did, no password or SMS code reached the console.
-  const leaked = app.consoleLines.filter(line =>
-    SECRETS.some(secret => line.includes(secret)),
-  );
-  assert.deepEqual(leaked, []);
-  assert.deepEqual(app.pageErrors, []);
-});
-
-type PreviewPlatform = {
-  installed?: boolean;
-  authorize?: { data: Record<string, unknown> | null } | { code: number };
-  profile?: { openId: string; profile: unknown } | { code: number };
-};
-
-async function setSocial(
-  page: Page,
-  platform: 'wechat' | 'weibo',
-  setting: PreviewPlatform,
-): Promise<void> {
-  await page.evaluate(
-    ([name, value]) => (window as any).tarvolin.social.set(name, value),
-    [platform, setting] as const,
-  );
-}
+// Whatever a flow did, no password or SMS code reached the console.
+afterEach(() => assertNothingLeaked(app, SECRETS));
 
 /** Opens the sign-in stack the way a prompt does, recording every islogin call. */
 async function openLogin(page: Page): Promise<void> {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { AppHarness } from './harness';
+import { AppHarness, shownAndRoutes } from './harness';
 
 const app = new AppHarness();
 before(() => app.start());
@@ -88,14 +88,7 @@ describe('unfinished star/topic page', () => {
   test('back, more and follow do nothing, and every picture is the app’s own', async () => {
     const page = await openPage();
     await page.waitForLoadState('networkidle');
-    const seen = () =>
-      page.evaluate(() => ({
-        text: document.body.innerText,
-        state: JSON.stringify(
-          (window as any).tarvolin.navigation.getRootState(),
-        ),
-      }));
-    const earlier = await seen();
+    const earlier = await shownAndRoutes(page);
     for (const id of [
       'star-topic-back',
       'star-topic-more',
@@ -104,7 +97,7 @@ describe('unfinished star/topic page', () => {
       await page.getByTestId(id).click();
     }
     await page.waitForTimeout(300);
-    assert.deepEqual(await seen(), earlier);
+    assert.deepEqual(await shownAndRoutes(page), earlier);
     assert.deepEqual(app.requests(), []);
     const pictures = await page.evaluate(() => {
       const urls = [...document.querySelectorAll('img')].map(img => img.src);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { AppHarness, SIGNED_IN_STORE } from './harness';
+import { AppHarness, shownAndRoutes, SIGNED_IN_STORE } from './harness';
 
 const app = new AppHarness();
 before(() => app.start());
@@ -15,17 +15,10 @@ describe('screens no route reaches', () => {
       const page = await app.openScreen(screen, testID);
       await page.getByTestId(testID).getByText(line, { exact: true }).waitFor();
       await page.getByRole('heading', { name: title, exact: true }).waitFor();
-      const seen = () =>
-        page.evaluate(() => ({
-          text: document.body.innerText,
-          state: JSON.stringify(
-            (window as any).tarvolin.navigation.getRootState(),
-          ),
-        }));
-      const earlier = await seen();
+      const earlier = await shownAndRoutes(page);
       await page.getByTestId('placeholder-menu').click();
       await page.waitForTimeout(300);
-      assert.deepEqual(await seen(), earlier);
+      assert.deepEqual(await shownAndRoutes(page), earlier);
       assert.equal(await app.currentRoute(), screen);
       assert.deepEqual(app.consoleProblems, []);
       assert.deepEqual(app.pageErrors, []);

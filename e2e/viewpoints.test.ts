@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { AppHarness, SIGNED_IN_STORE, VIEWPORT } from './harness';
+import { AppHarness, SIGNED_IN_STORE, VIEWPORT, waitUntil } from './harness';
 
 const app = new AppHarness();
 before(() => app.start());
@@ -12,14 +12,7 @@ mkdirSync(SHOTS, { recursive: true });
 
 /** Opens an event as user 1, at a window `width` wide. */
 async function openEvent(id: number, width = VIEWPORT.width) {
-  const page = await app.open({ stored: SIGNED_IN_STORE });
-  if (width !== VIEWPORT.width) {
-    await page.setViewportSize({ width, height: VIEWPORT.height });
-    await page.reload();
-    await page
-      .getByTestId('tab-Persen')
-      .waitFor({ state: 'attached', timeout: 20000 });
-  }
+  const page = await app.openAtWidth(width, { stored: SIGNED_IN_STORE });
   await app.navigate('navigate', 'Drawer', {
     screen: 'CommendDetailPage',
     params: { data: { id } },
@@ -28,16 +21,8 @@ async function openEvent(id: number, width = VIEWPORT.width) {
   return page;
 }
 
-/** Polls an async `check` every 50 ms until it holds; fails after `ms`. */
-async function until(check: () => Promise<boolean>, what: string, ms = 3000) {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) {
-      throw new Error(`timed out waiting for ${what}`);
-    }
-    await new Promise(resolve => setTimeout(resolve, 50));
-  }
-}
+const until = (check: () => Promise<boolean>, what: string, ms = 3000) =>
+  waitUntil(check, what, ms);
 
 const card = (page: Page, kind: string, id: number) =>
   page.getByTestId('event-page').getByTestId(`module-${kind}-${id}`);
