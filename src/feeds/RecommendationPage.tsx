@@ -22,7 +22,8 @@ import { ListEmptyView } from '../common/ListEmptyView';
 import {
   loadFailed,
   mayLoadMore,
-  readPagedAnswer,
+  nextPage,
+  pageCallbacks,
   retried,
   type LoadFailure,
 } from '../common/pagedLoad';
@@ -114,37 +115,26 @@ export function useRecommendationPages<T>(
           });
         fetchPage({
           params: { page, user_id: holder.userid },
-          success: answer => {
-            if (!ticket.isCurrent()) {
-              return;
-            }
-            const read = readPagedAnswer<T>(answer, itemsOf);
-            if (read.kind === 'page') {
-              noteItems.current(read.items);
+          ...pageCallbacks(ticket, itemsOf<T>, {
+            page: (items, answer) => {
+              noteItems.current(items);
               const before = page === 1 ? [] : current.current.data;
-              const answered = Number(answer.page);
               update({
                 failure: undefined,
-                data: [...before, ...read.items],
+                data: [...before, ...items],
                 has_next_page: answer.has_next_page === true,
-                page: (Number.isInteger(answered) ? answered : page) + 1,
+                page: nextPage(answer, page),
                 refreshing: false,
               });
-            } else if (read.kind === 'end') {
+            },
+            end: () =>
               update({
                 failure: undefined,
                 refreshing: false,
                 has_next_page: false,
-              });
-            } else {
-              failed(read.msg);
-            }
-          },
-          error: () => {
-            if (ticket.isCurrent()) {
-              failed();
-            }
-          },
+              }),
+            failed,
+          }),
         });
       });
     },
