@@ -15,7 +15,7 @@ import {
   type UserHolder,
 } from '../common/cheackuserhascall';
 import { isEventKind, isNewsOrPostKind, KIND } from '../common/kinds';
-import { idKey } from '../common/pagedList';
+import { idKey, takeUnseen } from '../common/pagedList';
 import {
   loadFailed,
   mayLoadMore,
@@ -184,15 +184,7 @@ export function useFollowedFeed(holder: UserHolder, scrollToTop: () => void) {
                 noteEvents(change.recommended_events ?? []);
               }
               const ids = seen ?? new Set<string>();
-              const added: FeedCard[] = [];
-              for (const card of cards) {
-                const key = idKey(card);
-                if (key === undefined || ids.has(key)) {
-                  continue;
-                }
-                ids.add(key);
-                added.push(card);
-              }
+              const added = takeUnseen(cards, ids);
               noteCards(added);
               seenIds.current = ids;
               update({
