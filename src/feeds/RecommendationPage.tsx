@@ -1,10 +1,4 @@
-import React, {
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
   Image,
@@ -30,6 +24,7 @@ import {
 import { PagingFooter } from '../common/PagingFooter';
 import { rowKeys } from '../common/pagedList';
 import { useLatestRequest } from '../common/useLatestRequest';
+import { useLiveState } from '../common/useLiveState';
 import { RecommendBlock } from './RecommendBlock';
 import { useLoadHeight } from './useLoadHeight';
 import {
@@ -73,22 +68,15 @@ export function useRecommendationPages<T>(
 ) {
   const noteItems = useRef(note);
   noteItems.current = note;
-  const [state, setState] = useState<PageState<T>>({
+  const { state, current, update } = useLiveState<PageState<T>>({
     data: [],
     has_next_page: false,
     page: 1,
     refreshing: true,
     failure: undefined,
   });
-  const current = useRef(state);
-  current.current = state;
   const holder = useUserHolder();
   const requests = useLatestRequest();
-
-  const update = useCallback((change: Partial<PageState<T>>) => {
-    current.current = { ...current.current, ...change };
-    setState(current.current);
-  }, []);
 
   const loadData = useCallback(
     (page: number) => {
@@ -138,7 +126,7 @@ export function useRecommendationPages<T>(
         });
       });
     },
-    [fetchPage, holder, requests, update],
+    [current, fetchPage, holder, requests, update],
   );
 
   useEffect(() => {

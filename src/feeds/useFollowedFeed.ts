@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import type { Id } from '../api/endpoint';
 import type { ApiEnvelope } from '../api/envelope';
 import { fetchFollowedpage } from '../api/feeds';
@@ -25,6 +25,7 @@ import {
   type LoadFailure,
 } from '../common/pagedLoad';
 import { useLatestRequest } from '../common/useLatestRequest';
+import { useLiveState } from '../common/useLiveState';
 import { noteEvents, noteFollows } from '../state/items';
 import { isFeedItem, listOf } from './FeedItem';
 import { noteRecommended } from './recommendFollow';
@@ -103,12 +104,7 @@ function noteCards(cards: readonly FeedCard[]) {
 export function useFollowedFeed(holder: UserHolder, scrollToTop: () => void) {
   const requests = useLatestRequest();
 
-  const [state, setState] = useState<FeedState>(INITIAL);
-  const current = useRef(state);
-  const update = useCallback((change: Partial<FeedState>) => {
-    current.current = { ...current.current, ...change };
-    setState(current.current);
-  }, []);
+  const { state, current, update } = useLiveState(INITIAL);
 
   /** Ids of the cards shown since page 1; none kept across a change of user. */
   const seenIds = useRef<Set<string> | undefined>(undefined);
@@ -215,7 +211,7 @@ export function useFollowedFeed(holder: UserHolder, scrollToTop: () => void) {
         }
       });
     },
-    [holder, requests, update],
+    [current, holder, requests, update],
   );
 
   // The paging stays as it is until page 1 answers: a failed refresh keeps the list.
@@ -232,7 +228,7 @@ export function useFollowedFeed(holder: UserHolder, scrollToTop: () => void) {
     }
     scrollToTop();
     startReload();
-  }, [scrollToTop, startReload]);
+  }, [current, scrollToTop, startReload]);
 
   const onReloadone = useCallback(() => {
     const s = current.current;
@@ -254,7 +250,7 @@ export function useFollowedFeed(holder: UserHolder, scrollToTop: () => void) {
         startReload();
       }
     });
-  }, [holder, startReload]);
+  }, [current, holder, startReload]);
 
   // The network-error view's reload and the retry footer: the page that failed, asked again.
   const retry = (page: number) => {
@@ -286,7 +282,7 @@ export function useFollowedFeed(holder: UserHolder, scrollToTop: () => void) {
   return {
     state,
     /** The state as of the last change, also between renders. */
-    current: current as { readonly current: FeedState },
+    current,
     loadData,
     reloadData,
     onReloadone,
