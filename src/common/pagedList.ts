@@ -35,6 +35,27 @@ export function rowKeys(items: readonly unknown[]): string[] {
 }
 
 /**
+ * The items whose key `seen` does not hold yet, in order and the first copy only; their keys are
+ * added to `seen`. Items without a key are dropped.
+ */
+export function takeUnseen<T>(
+  items: readonly T[],
+  seen: Set<string>,
+  keyOf: (item: T) => string | undefined = idKey,
+): T[] {
+  const added: T[] = [];
+  for (const item of items) {
+    const key = keyOf(item);
+    if (key === undefined || seen.has(key)) {
+      continue;
+    }
+    seen.add(key);
+    added.push(item);
+  }
+  return added;
+}
+
+/**
  * Applies a good answer to the page it asked for: page 1 starts the list afresh; items already
  * shown (also twice within one answer) are dropped, the first copy staying; the next page is the
  * answer's `page` + 1. Items without an id are dropped (they could not be keyed or opened).
@@ -48,15 +69,7 @@ export function mergePage<T>(
 ): PageState<T> {
   const fresh = askedPage === 1;
   const seen = new Set(fresh ? [] : current.seen);
-  const added: T[] = [];
-  for (const item of items) {
-    const key = keyOf(item);
-    if (key === undefined || seen.has(key)) {
-      continue;
-    }
-    seen.add(key);
-    added.push(item);
-  }
+  const added = takeUnseen(items, seen, keyOf);
   const answered = Number(answer.page);
   return {
     data: fresh ? added : [...current.data, ...added],

@@ -1,11 +1,14 @@
 import {
   loadFailed,
   mayLoadMore,
+  nextPage,
+  pageCallbacks,
   readPagedAnswer,
   retried,
   type LoadFailure,
 } from './pagedLoad';
 import { Toast } from './ui';
+import { RequestSequence } from './useLatestRequest';
 
 jest.mock('./ui', () => ({ Toast: { fail: jest.fn() } }));
 
@@ -38,6 +41,50 @@ describe('readPagedAnswer', () => {
     ['x', { kind: 'failed' }],
   ])('%j reads as %j', (answer, read) => {
     expect(readPagedAnswer(answer, listOf)).toEqual(read);
+  });
+});
+
+describe('pageCallbacks', () => {
+  const handlers = () => ({
+    page: jest.fn(),
+    end: jest.fn(),
+    failed: jest.fn(),
+  });
+
+  test('routes each answer of the latest request to its handler', () => {
+    const on = handlers();
+    const call = pageCallbacks(new RequestSequence().begin(), listOf, on);
+    const answer = { code: '0', data: [1, 2], page: 1 };
+    call.success(answer);
+    call.success({ detail: 'Invalid page.' });
+    call.success({ code: '1', msg: '服务繁忙' });
+    call.error();
+    expect(on.page.mock.calls).toEqual([[[1, 2], answer]]);
+    expect(on.end).toHaveBeenCalledTimes(1);
+    expect(on.failed.mock.calls).toEqual([['服务繁忙'], []]);
+  });
+
+  test('drops answers and errors of a request a later one replaced', () => {
+    const requests = new RequestSequence();
+    const on = handlers();
+    const call = pageCallbacks(requests.begin(), listOf, on);
+    requests.begin();
+    call.success({ code: '0', data: [1] });
+    call.success({ detail: 'Invalid page.' });
+    call.error();
+    expect([on.page, on.end, on.failed].map(f => f.mock.calls.length)).toEqual([
+      0, 0, 0,
+    ]);
+  });
+
+  test.each([
+    [{ page: 2 }, 1, 3],
+    [{ page: '4' }, 1, 5],
+    [{}, 3, 4],
+    [{ page: 'x' }, 2, 3],
+    [{ page: 1.5 }, 2, 3],
+  ])('after %j for page %p the next page is %p', (answer, asked, next) => {
+    expect(nextPage(answer, asked)).toBe(next);
   });
 });
 

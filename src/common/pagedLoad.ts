@@ -1,5 +1,6 @@
-import { isOk, messageOf } from '../api/envelope';
+import { isOk, messageOf, type ApiEnvelope } from '../api/envelope';
 import { Toast } from './ui';
+import type { RequestTicket } from './useLatestRequest';
 
 /** The failure text of a list load whose answer gave none. */
 export const LOAD_FAILED = '加载失败';
@@ -38,6 +39,54 @@ export function readPagedAnswer<T>(
     return { kind: 'failed', msg: messageOf(answer, LOAD_FAILED) };
   }
   return { kind: 'failed' };
+}
+
+/** What a list does with each way one of its pages can answer. */
+export type PageHandlers<D, T> = {
+  page(items: T[], answer: ApiEnvelope<D>): void;
+  end(): void;
+  /** A failure code's text, or nothing (another shape, or no answer at all). */
+  failed(msg?: string): void;
+};
+
+/**
+ * The callbacks of one page request: an answer (or error) of a request that is no longer the
+ * latest is dropped; the rest is read as a page, the end of the list, or a failure.
+ */
+export function pageCallbacks<D, T>(
+  ticket: RequestTicket,
+  itemsOf: (answer: unknown) => T[] | undefined,
+  on: PageHandlers<D, T>,
+): { success(answer: ApiEnvelope<D>): void; error(): void } {
+  return {
+    success: answer => {
+      if (!ticket.isCurrent()) {
+        return;
+      }
+      const read = readPagedAnswer(answer, itemsOf);
+      if (read.kind === 'page') {
+        on.page(read.items, answer);
+      } else if (read.kind === 'end') {
+        on.end();
+      } else {
+        on.failed(read.msg);
+      }
+    },
+    error: () => {
+      if (ticket.isCurrent()) {
+        on.failed();
+      }
+    },
+  };
+}
+
+/** The page after a good answer: the one it says it is, or else the one asked for, plus one. */
+export function nextPage(
+  answer: { page?: unknown },
+  askedPage: number,
+): number {
+  const answered = Number(answer.page);
+  return (Number.isInteger(answered) ? answered : askedPage) + 1;
 }
 
 /**

@@ -1,17 +1,11 @@
-import React, {
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-  type Ref,
-} from 'react';
+import React, { useImperativeHandle, useState, type Ref } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AppNavigation } from '../app/navigation';
 import { scale } from '../common/scale';
 import type { ArticleLabel, FeedItem } from './FeedItem';
 import { listOf } from './FeedItem';
-import { ARTICLE_READ_KEY, loadReadMarks, recordShown } from './readState';
+import { ARTICLE_READ_KEY } from './readState';
+import { useReadMarks } from './useReadMarks';
 
 export type ArticleCardHandle = {
   /** Reads "ArtDic" again and redraws the title's colour. */
@@ -39,36 +33,11 @@ export function ArticleCard({
 }: ArticleCardProps) {
   const s = scale(1);
   const [isread, setIsread] = useState(false);
-  const alive = useRef(true);
-  const current = useRef(data);
-  current.current = data;
-
-  const onshow = useCallback(() => {
-    loadReadMarks(ARTICLE_READ_KEY, current.current).then(found => {
-      if (found && alive.current) {
-        setIsread(found.isread);
-      }
-    });
-  }, []);
-
+  // Marks at mount and at `onshow`; every update after the mount records the article.
+  const onshow = useReadMarks(ARTICLE_READ_KEY, data, found =>
+    setIsread(found.isread),
+  );
   useImperativeHandle(ref, () => ({ onshow }), [onshow]);
-
-  useEffect(() => {
-    alive.current = true;
-    onshow();
-    return () => {
-      alive.current = false;
-    };
-  }, [onshow]);
-
-  // Every update after the mount records the article as it is now.
-  const mounted = useRef(false);
-  useEffect(() => {
-    if (mounted.current) {
-      recordShown(ARTICLE_READ_KEY, current.current).catch(() => {});
-    }
-    mounted.current = true;
-  });
 
   const picture = (isFocus ? 80 : 101) * s;
   return (

@@ -1,8 +1,6 @@
 import React, {
-  useCallback,
   useEffect,
   useImperativeHandle,
-  useRef,
   useState,
   type Ref,
 } from 'react';
@@ -16,8 +14,9 @@ import { EventCardActions } from './EventCardActions';
 import type { FeedItem } from './FeedItem';
 import { listOf } from './FeedItem';
 import { HotMarks } from './HotMarks';
-import { EVENT_READ_KEY, loadReadMarks, recordShown } from './readState';
+import { EVENT_READ_KEY } from './readState';
 import { useCommentBubbles } from './useCommentBubbles';
+import { useReadMarks } from './useReadMarks';
 
 /** What list screens call on a mounted card. */
 export type EventCardHandle = {
@@ -79,23 +78,19 @@ function EventCardOf({
   const side = width * s;
 
   const [marks, setMarks] = useState({ isread: false, hasnewmelon: false });
-  const alive = useRef(true);
 
   const { all, offsets, configAni, resetAni, onBubbleLayout } =
     useCommentBubbles(record, side);
 
-  const onshow = useCallback(() => {
-    loadReadMarks(EVENT_READ_KEY, record).then(found => {
-      if (found && alive.current) {
-        setMarks(current =>
-          current.isread === found.isread &&
-          current.hasnewmelon === found.hasnewmelon
-            ? current
-            : found,
-        );
-      }
-    });
-  }, [record]);
+  // Mount: marks, then bubbles; every update after it records the event in "EventDic".
+  const onshow = useReadMarks(EVENT_READ_KEY, record, found =>
+    setMarks(current =>
+      current.isread === found.isread &&
+      current.hasnewmelon === found.hasnewmelon
+        ? current
+        : found,
+    ),
+  );
 
   useImperativeHandle(
     ref,
@@ -107,24 +102,9 @@ function EventCardOf({
     [onshow, configAni, resetAni],
   );
 
-  // Mount: marks, then bubbles.
-  useEffect(() => {
-    alive.current = true;
-    onshow();
-    return () => {
-      alive.current = false;
-    };
-  }, [onshow]);
-
-  // Mount and every later update: bubbles over from the right edge; after an update the
-  // event is recorded in "EventDic".
-  const mounted = useRef(false);
+  // Mount and every later update: bubbles over from the right edge.
   useEffect(() => {
     configAni();
-    if (mounted.current) {
-      recordShown(EVENT_READ_KEY, record).catch(() => {});
-    }
-    mounted.current = true;
   });
 
   const special = listOf<{ name?: string }>(record.specials)[0];

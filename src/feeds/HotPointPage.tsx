@@ -16,6 +16,7 @@ import { ListEmptyView } from '../common/ListEmptyView';
 import { LoginPrompt } from '../common/LoginPrompt';
 import { PagingFooter } from '../common/PagingFooter';
 import { openWebPage } from '../common/safeUrl';
+import { useDoubleTap } from '../common/useDoubleTap';
 import { useInFlight } from '../common/useInFlight';
 import { KIND } from '../common/kinds';
 import { noteFollow } from '../state/items';
@@ -101,24 +102,8 @@ export function HotPointPage() {
     [navigation, opening],
   );
 
-  // Title: two taps within the window reload; each tap's own timer clears the count.
-  const taps = useRef(0);
-  const tapTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const timers = tapTimers.current;
-    return () => timers.forEach(clearTimeout);
-  }, []);
-  const onTitlePress = () => {
-    taps.current += 1;
-    const timer = setTimeout(() => {
-      tapTimers.current.delete(timer);
-      taps.current = 0;
-    }, TITLE_TAP_WINDOW_MS);
-    tapTimers.current.add(timer);
-    if (taps.current === 2) {
-      reloadData();
-    }
-  };
+  // Title: two taps within the window reload.
+  const onTitlePress = useDoubleTap(reloadData, TITLE_TAP_WINDOW_MS);
 
   const markAndShow = (key: ReadMapKey, item: FeedItem) => {
     markRead(key, item.id)

@@ -19,6 +19,7 @@ import { isTopicKind, KIND } from '../common/kinds';
 import { ListEmptyView } from '../common/ListEmptyView';
 import { PagingFooter } from '../common/PagingFooter';
 import { LoginPrompt } from '../common/LoginPrompt';
+import { useDoubleTap } from '../common/useDoubleTap';
 import { useInFlight } from '../common/useInFlight';
 import { noteFollow } from '../state/items';
 import { useUserChange } from '../state/user';
@@ -284,26 +285,7 @@ export function NewFocusPage() {
 
 /** The header title "关注": a second tap within 500 ms of the first reloads. */
 function TitleButton({ onDoubleTap }: { onDoubleTap: () => void }) {
-  const count = useRef(0);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>()).current;
-  useEffect(
-    () => () => {
-      timers.forEach(clearTimeout);
-      timers.clear();
-    },
-    [timers],
-  );
-  const onPress = () => {
-    count.current += 1;
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      count.current = 0;
-    }, TITLE_TAP_WINDOW_MS);
-    timers.add(timer);
-    if (count.current === 2) {
-      onDoubleTap();
-    }
-  };
+  const onPress = useDoubleTap(onDoubleTap, TITLE_TAP_WINDOW_MS);
   return (
     <Pressable testID="focus-title" onPress={onPress} style={styles.titleArea}>
       <Text style={styles.title}>关注</Text>

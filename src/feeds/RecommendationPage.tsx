@@ -1,10 +1,4 @@
-import React, {
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
   Image,
@@ -22,13 +16,15 @@ import { ListEmptyView } from '../common/ListEmptyView';
 import {
   loadFailed,
   mayLoadMore,
-  readPagedAnswer,
+  nextPage,
+  pageCallbacks,
   retried,
   type LoadFailure,
 } from '../common/pagedLoad';
 import { PagingFooter } from '../common/PagingFooter';
 import { rowKeys } from '../common/pagedList';
 import { useLatestRequest } from '../common/useLatestRequest';
+import { useLiveState } from '../common/useLiveState';
 import { RecommendBlock } from './RecommendBlock';
 import { useLoadHeight } from './useLoadHeight';
 import {
@@ -72,22 +68,15 @@ export function useRecommendationPages<T>(
 ) {
   const noteItems = useRef(note);
   noteItems.current = note;
-  const [state, setState] = useState<PageState<T>>({
+  const { state, current, update } = useLiveState<PageState<T>>({
     data: [],
     has_next_page: false,
     page: 1,
     refreshing: true,
     failure: undefined,
   });
-  const current = useRef(state);
-  current.current = state;
   const holder = useUserHolder();
   const requests = useLatestRequest();
-
-  const update = useCallback((change: Partial<PageState<T>>) => {
-    current.current = { ...current.current, ...change };
-    setState(current.current);
-  }, []);
 
   const loadData = useCallback(
     (page: number) => {
@@ -114,41 +103,30 @@ export function useRecommendationPages<T>(
           });
         fetchPage({
           params: { page, user_id: holder.userid },
-          success: answer => {
-            if (!ticket.isCurrent()) {
-              return;
-            }
-            const read = readPagedAnswer<T>(answer, itemsOf);
-            if (read.kind === 'page') {
-              noteItems.current(read.items);
+          ...pageCallbacks(ticket, itemsOf<T>, {
+            page: (items, answer) => {
+              noteItems.current(items);
               const before = page === 1 ? [] : current.current.data;
-              const answered = Number(answer.page);
               update({
                 failure: undefined,
-                data: [...before, ...read.items],
+                data: [...before, ...items],
                 has_next_page: answer.has_next_page === true,
-                page: (Number.isInteger(answered) ? answered : page) + 1,
+                page: nextPage(answer, page),
                 refreshing: false,
               });
-            } else if (read.kind === 'end') {
+            },
+            end: () =>
               update({
                 failure: undefined,
                 refreshing: false,
                 has_next_page: false,
-              });
-            } else {
-              failed(read.msg);
-            }
-          },
-          error: () => {
-            if (ticket.isCurrent()) {
-              failed();
-            }
-          },
+              }),
+            failed,
+          }),
         });
       });
     },
-    [fetchPage, holder, requests, update],
+    [current, fetchPage, holder, requests, update],
   );
 
   useEffect(() => {

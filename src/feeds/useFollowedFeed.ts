@@ -1,9 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import type { Id } from '../api/endpoint';
+import type { ApiEnvelope } from '../api/envelope';
 import { fetchFollowedpage } from '../api/feeds';
 import type { FeedItem } from '../api/records/feed';
 import type {
   FeedCard,
+  FollowedpageData,
   RecommendedStar,
   RecommendedTopic,
   RelatedItem,
@@ -13,15 +15,17 @@ import {
   type UserHolder,
 } from '../common/cheackuserhascall';
 import { isEventKind, isNewsOrPostKind, KIND } from '../common/kinds';
-import { idKey } from '../common/pagedList';
+import { idKey, takeUnseen } from '../common/pagedList';
 import {
   loadFailed,
   mayLoadMore,
-  readPagedAnswer,
+  nextPage,
+  pageCallbacks,
   retried,
   type LoadFailure,
 } from '../common/pagedLoad';
 import { useLatestRequest } from '../common/useLatestRequest';
+import { useLiveState } from '../common/useLiveState';
 import { noteEvents, noteFollows } from '../state/items';
 import { isFeedItem, listOf } from './FeedItem';
 import { noteRecommended } from './recommendFollow';
@@ -57,6 +61,11 @@ const INITIAL: FeedState = {
   showcommentevent: false,
   generation: 0,
 };
+
+function followedCardsOf(answer: unknown): FeedCard[] | undefined {
+  const cards = (answer as ApiEnvelope<FollowedpageData>).data?.cards;
+  return Array.isArray(cards) ? cards : undefined;
+}
 
 function rowList<T>(value: unknown): T[] | undefined {
   const cards = (value as { cards?: unknown } | null | undefined)?.cards;
@@ -95,12 +104,7 @@ function noteCards(cards: readonly FeedCard[]) {
 export function useFollowedFeed(holder: UserHolder, scrollToTop: () => void) {
   const requests = useLatestRequest();
 
-  const [state, setState] = useState<FeedState>(INITIAL);
-  const current = useRef(state);
-  const update = useCallback((change: Partial<FeedState>) => {
-    current.current = { ...current.current, ...change };
-    setState(current.current);
-  }, []);
+  const { state, current, update } = useLiveState(INITIAL);
 
   /** Ids of the cards shown since page 1; none kept across a change of user. */
   const seenIds = useRef<Set<string> | undefined>(undefined);
@@ -145,85 +149,60 @@ export function useFollowedFeed(holder: UserHolder, scrollToTop: () => void) {
           });
         fetchFollowedpage({
           params: { page, user_id: userid },
-          success: answer => {
-            if (!ticket.isCurrent()) {
-              return;
-            }
-            const read = readPagedAnswer(answer, a => {
-              const cards = (a as typeof answer).data?.cards;
-              return Array.isArray(cards) ? cards : undefined;
-            });
-            if (read.kind === 'end') {
+          ...pageCallbacks(ticket, followedCardsOf, {
+            page: (cards, answer) => {
+              let before = current.current.data;
+              let seen = seenIds.current;
+              const change: Partial<FeedState> = {};
+              if (page === 1) {
+                change.generation = current.current.generation + 1;
+                if (seen) {
+                  const known = seen;
+                  change.showcommentevent = cards.every(card => {
+                    const key = idKey(card);
+                    return key !== undefined && known.has(key);
+                  });
+                }
+                seen = new Set();
+                before = [];
+                const data = answer.data;
+                change.recommended_users = rowList<RecommendedStar>(
+                  data?.recommended_users,
+                );
+                change.recommended_collections = rowList<RecommendedTopic>(
+                  data?.recommended_collections,
+                );
+                change.recommended_events = rowList<FeedItem>(
+                  data?.recommended_events,
+                );
+                noteRecommended('star', change.recommended_users ?? []);
+                noteRecommended('topic', change.recommended_collections ?? []);
+                noteEvents(change.recommended_events ?? []);
+              }
+              const ids = seen ?? new Set<string>();
+              const added = takeUnseen(cards, ids);
+              noteCards(added);
+              seenIds.current = ids;
+              update({
+                ...change,
+                failure: undefined,
+                loadingdata: false,
+                data: [...before, ...added],
+                has_next_page: answer.has_next_page === true,
+                page: nextPage(answer, page),
+                refreshing: false,
+                loadedFor: userid,
+              });
+            },
+            end: () =>
               update({
                 failure: undefined,
                 loadingdata: false,
                 refreshing: false,
                 has_next_page: false,
-              });
-              return;
-            }
-            if (read.kind === 'failed') {
-              failed(read.msg);
-              return;
-            }
-            const cards = read.items;
-            let before = current.current.data;
-            let seen = seenIds.current;
-            const change: Partial<FeedState> = {};
-            if (page === 1) {
-              change.generation = current.current.generation + 1;
-              if (seen) {
-                const known = seen;
-                change.showcommentevent = cards.every(card => {
-                  const key = idKey(card);
-                  return key !== undefined && known.has(key);
-                });
-              }
-              seen = new Set();
-              before = [];
-              const data = answer.data;
-              change.recommended_users = rowList<RecommendedStar>(
-                data?.recommended_users,
-              );
-              change.recommended_collections = rowList<RecommendedTopic>(
-                data?.recommended_collections,
-              );
-              change.recommended_events = rowList<FeedItem>(
-                data?.recommended_events,
-              );
-              noteRecommended('star', change.recommended_users ?? []);
-              noteRecommended('topic', change.recommended_collections ?? []);
-              noteEvents(change.recommended_events ?? []);
-            }
-            const ids = seen ?? new Set<string>();
-            const added: FeedCard[] = [];
-            for (const card of cards) {
-              const key = idKey(card);
-              if (key === undefined || ids.has(key)) {
-                continue;
-              }
-              ids.add(key);
-              added.push(card);
-            }
-            noteCards(added);
-            seenIds.current = ids;
-            const answered = Number(answer.page);
-            update({
-              ...change,
-              failure: undefined,
-              loadingdata: false,
-              data: [...before, ...added],
-              has_next_page: answer.has_next_page === true,
-              page: (Number.isInteger(answered) ? answered : page) + 1,
-              refreshing: false,
-              loadedFor: userid,
-            });
-          },
-          error: () => {
-            if (ticket.isCurrent()) {
-              failed();
-            }
-          },
+              }),
+            failed,
+          }),
         });
       }).then(() => {
         // A record without an id counts as signed out for the list.
@@ -232,7 +211,7 @@ export function useFollowedFeed(holder: UserHolder, scrollToTop: () => void) {
         }
       });
     },
-    [holder, requests, update],
+    [current, holder, requests, update],
   );
 
   // The paging stays as it is until page 1 answers: a failed refresh keeps the list.
@@ -249,7 +228,7 @@ export function useFollowedFeed(holder: UserHolder, scrollToTop: () => void) {
     }
     scrollToTop();
     startReload();
-  }, [scrollToTop, startReload]);
+  }, [current, scrollToTop, startReload]);
 
   const onReloadone = useCallback(() => {
     const s = current.current;
@@ -271,7 +250,7 @@ export function useFollowedFeed(holder: UserHolder, scrollToTop: () => void) {
         startReload();
       }
     });
-  }, [holder, startReload]);
+  }, [current, holder, startReload]);
 
   // The network-error view's reload and the retry footer: the page that failed, asked again.
   const retry = (page: number) => {
@@ -303,7 +282,7 @@ export function useFollowedFeed(holder: UserHolder, scrollToTop: () => void) {
   return {
     state,
     /** The state as of the last change, also between renders. */
-    current: current as { readonly current: FeedState },
+    current,
     loadData,
     reloadData,
     onReloadone,

@@ -8,7 +8,7 @@ import { emptyPage, mergePage, type PageState } from '../common/pagedList';
 import {
   loadFailed,
   mayLoadMore,
-  readPagedAnswer,
+  pageCallbacks,
   retried,
   type LoadFailure,
 } from '../common/pagedLoad';
@@ -62,49 +62,41 @@ export function useHotFeed(holder: UserHolder) {
           params.user_id = holder.userid;
         }
         redraw();
+        const settle = () => {
+          feed.loadingdata = false;
+          feed.refreshing = false;
+        };
         fetchHomepage({
           params,
-          success: answer => {
-            if (!ticket.isCurrent()) {
-              return;
-            }
-            feed.loadingdata = false;
-            feed.refreshing = false;
-            const read = readPagedAnswer(answer, feedItemsOf);
-            if (read.kind === 'page') {
-              noteEvents(read.items.filter(isEventItem));
-              feed.list = mergePage(feed.list, page, read.items, answer);
+          ...pageCallbacks(ticket, feedItemsOf, {
+            page: (items, answer) => {
+              settle();
+              noteEvents(items.filter(isEventItem));
+              feed.list = mergePage(feed.list, page, items, answer);
               feed.failure = undefined;
               if (page === 1) {
                 feed.generation += 1;
               }
-            } else if (read.kind === 'end') {
+              redraw();
+            },
+            end: () => {
               // Past the last page: nothing more to ask for.
+              settle();
               feed.list = { ...feed.list, has_next_page: false };
               feed.failure = undefined;
-            } else {
+              redraw();
+            },
+            failed: msg => {
+              settle();
               feed.failure = loadFailed(
                 page,
                 feed.list.data.length,
                 feed.failure,
-                read.msg,
+                msg,
               );
-            }
-            redraw();
-          },
-          error: () => {
-            if (!ticket.isCurrent()) {
-              return;
-            }
-            feed.refreshing = false;
-            feed.loadingdata = false;
-            feed.failure = loadFailed(
-              page,
-              feed.list.data.length,
-              feed.failure,
-            );
-            redraw();
-          },
+              redraw();
+            },
+          }),
         });
       };
       cheackuserhascall('forgetting', holder, load).finally(() => {

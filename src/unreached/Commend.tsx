@@ -15,6 +15,7 @@ import { useUserHolder } from '../common/cheackuserhascall';
 import { LoginPrompt } from '../common/LoginPrompt';
 import { SnapCarousel, type SnapCarouselHandle } from '../common/SnapCarousel';
 import { Toast } from '../common/ui';
+import { useDoubleTap } from '../common/useDoubleTap';
 import { useInFlight } from '../common/useInFlight';
 import { listOf, type EventSpecial, type FeedItem } from '../feeds/FeedItem';
 import { toggleFollow, toggleLike } from '../state/actions';
@@ -53,20 +54,8 @@ export function Commend() {
     useCallback(() => carousel.current?.snapToItem(0, true), []),
   );
 
-  // Title: two taps within the window reload; each tap's own timer clears the count.
-  const taps = useRef(0);
-  const tapTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const onTitlePress = useCallback(() => {
-    taps.current += 1;
-    const timer = setTimeout(() => {
-      tapTimers.current.delete(timer);
-      taps.current = 0;
-    }, COMMEND_TAP_WINDOW_MS);
-    tapTimers.current.add(timer);
-    if (taps.current === 2) {
-      isreload();
-    }
-  }, [isreload]);
+  // Title: two taps within the window reload.
+  const onTitlePress = useDoubleTap(isreload, COMMEND_TAP_WINDOW_MS);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -103,10 +92,6 @@ export function Commend() {
       holder,
       loadData: page => host.current.loadData(page),
     });
-    const timers = tapTimers.current;
-    return () => {
-      timers.forEach(clearTimeout);
-    };
     // Once, at mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
