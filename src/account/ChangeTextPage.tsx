@@ -1,9 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { changuserinfo } from '../api/account';
 import type { Id } from '../api/endpoint';
 import { isOk, messageOf } from '../api/envelope';
 import { useAppNavigation, type AppRoute } from '../app/navigation';
+import { AccentButton } from '../common/AccentButton';
 import { cheackuserhascall, useUserHolder } from '../common/cheackuserhascall';
 import { InputItem, Toast } from '../common/ui';
 import { useInFlight } from '../common/useInFlight';
@@ -12,7 +13,6 @@ import { ACCOUNT_BACKGROUND, useAccountHeader } from './accountHeader';
 import { limitNickname, SAVE_FAILED } from './profileRules';
 import { useAfterToast } from './useAfterToast';
 
-const ACCENT = '#7C38F9';
 const PLACEHOLDER = '#A9ACB0';
 
 type Field = 'nick_name' | 'introduction';
@@ -99,19 +99,6 @@ function useSaveText(field: Field, callback: unknown) {
 const startText = (value: unknown) =>
   typeof value === 'string' && value !== '' ? value : '';
 
-function ConfirmButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable
-      style={styles.button}
-      onPress={onPress}
-      accessibilityRole="button"
-      testID="change-confirm"
-    >
-      <Text style={styles.buttonText}>确认</Text>
-    </Pressable>
-  );
-}
-
 /** "修改昵称": one field of at most 8 characters. */
 export function ChangeNickPage({
   route,
@@ -134,7 +121,12 @@ export function ChangeNickPage({
           testID="change-nick-input"
         />
       </View>
-      <ConfirmButton onPress={() => handlepass(text)} />
+      <AccentButton
+        label="确认"
+        onPress={() => handlepass(text)}
+        testID="change-confirm"
+        style={styles.confirm}
+      />
     </View>
   );
 }
@@ -163,7 +155,12 @@ export function ChangeintroductionPage({
           testID="change-intro-input"
         />
       </View>
-      <ConfirmButton onPress={() => handlepass(text)} />
+      <AccentButton
+        label="确认"
+        onPress={() => handlepass(text)}
+        testID="change-confirm"
+        style={styles.confirm}
+      />
     </View>
   );
 }
@@ -172,13 +169,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ACCOUNT_BACKGROUND, padding: 16 },
   card: { backgroundColor: '#fff', borderRadius: 8, padding: 8 },
   area: { fontSize: 14, color: '#333', minHeight: 88, padding: 4 },
-  button: {
-    marginTop: 28,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: ACCENT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#fff', fontSize: 16 },
+  confirm: { marginTop: 28 },
 });

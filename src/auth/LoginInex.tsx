@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { login, type LoginParams } from '../api/signin';
 import { dismiss, useAppNavigation, type AppRoute } from '../app/navigation';
+import { AccentButton } from '../common/AccentButton';
 import { Toast } from '../common/ui';
 import { useInFlight } from '../common/useInFlight';
 import {
@@ -225,14 +226,13 @@ export function LoginInex({ route }: { route: AppRoute<'LoginInex'> }) {
             counting={code.counting}
             onSend={() => code.sendmessagecode(labelnum1)}
           />
-          <Pressable
-            style={styles.button}
+          <AccentButton
+            bold
+            label="登录"
             onPress={handleloginwithcode}
-            accessibilityRole="button"
             testID="login-code"
-          >
-            <Text style={styles.buttonText}>登录</Text>
-          </Pressable>
+            style={styles.button}
+          />
         </View>
       ) : (
         <View style={styles.card} testID="password-form">
@@ -248,14 +248,13 @@ export function LoginInex({ route }: { route: AppRoute<'LoginInex'> }) {
             extra={<Text style={fieldStyles.link}>忘记密码？</Text>}
             onExtraClick={() => navigation.push('FoundpassPage')}
           />
-          <Pressable
-            style={styles.button}
+          <AccentButton
+            bold
+            label="登录"
             onPress={handleloginwithpass}
-            accessibilityRole="button"
             testID="login-password"
-          >
-            <Text style={styles.buttonText}>登录</Text>
-          </Pressable>
+            style={styles.button}
+          />
           <Text
             style={styles.register}
             onPress={() => navigation.push('Register', { islogin })}
@@ -340,16 +339,7 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     paddingBottom: 20,
   },
-  button: {
-    marginTop: 24,
-    marginHorizontal: 16,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: ACCENT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: 16, color: '#fff', fontWeight: '600' },
+  button: { marginTop: 24, marginHorizontal: 16 },
   register: {
     marginTop: 14,
     alignSelf: 'center',
