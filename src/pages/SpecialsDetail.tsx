@@ -188,12 +188,7 @@ export function SpecialsDetail({ navigation, route }: Props) {
           onOpen={node => openLink(navigation, node.url, isKind(node.type, 1))}
         />
       ) : (
-        <EventGroupList
-          groups={record.events}
-          onOpen={event =>
-            navigation.push('CommendDetailPage', { data: event })
-          }
-        />
+        <EventGroupList groups={record.events} navigation={navigation} />
       )}
     </ProfileScroll>
   );

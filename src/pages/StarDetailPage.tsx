@@ -191,12 +191,7 @@ export function StarDetailPage({ navigation, route }: Props) {
       {loader.failedFirst ? (
         <NetErrorView height={240} onReload={load} />
       ) : showleft ? (
-        <EventGroupList
-          groups={record.events}
-          onOpen={event =>
-            navigation.push('CommendDetailPage', { data: event })
-          }
-        />
+        <EventGroupList groups={record.events} navigation={navigation} />
       ) : (
         <View style={styles.introCard} testID="star-introduction">
           <Text style={styles.introTitle}>简介</Text>
