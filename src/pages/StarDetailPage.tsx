@@ -53,12 +53,9 @@ export function StarDetailPage({ navigation, route }: Props) {
 
   const loader = useProfileLoad(
     navigation,
-    (userid, call) =>
+    (user, call) =>
       fetchStarDetail({
-        params: {
-          star_id: starId,
-          ...(userid !== undefined ? { user_id: userid } : {}),
-        },
+        params: { star_id: starId, ...user },
         ...call,
       }),
     answer => {
