@@ -11,6 +11,7 @@ import {
 import type { EventTopic } from '../api/records/event';
 import type { AppNavigation } from '../app/navigation';
 import { BlurBackdrop } from '../common/BlurBackdrop';
+import { FollowIconButton } from '../common/FollowIconButton';
 import { TopicTag } from './TopicTag';
 
 export type EventHeaderHandle = { changeFixed(fixed: boolean): void };
@@ -165,21 +166,12 @@ export function EventHeader({
             },
           ]}
         >
-          <Pressable
-            accessibilityRole="button"
-            aria-selected={followed}
-            testID="header-follow"
+          <FollowIconButton
+            followed={followed}
             onPress={() => onFollow(followed)}
-          >
-            <Image
-              source={
-                followed
-                  ? require('../../resources/commend/yiguanzhu.png')
-                  : require('../../resources/commend/weiguanzhu.png')
-              }
-              style={styles.followIcon}
-            />
-          </Pressable>
+            size={FOLLOW}
+            testID="header-follow"
+          />
         </Animated.View>
         {topic && !isfixed ? (
           <Animated.View
@@ -240,7 +232,6 @@ const styles = StyleSheet.create({
     color: '#222',
   },
   follow: { width: FOLLOW, height: FOLLOW, marginTop: FOLLOW_GAP },
-  followIcon: { width: FOLLOW, height: FOLLOW },
   topicRow: {
     flexDirection: 'row',
     alignItems: 'center',
