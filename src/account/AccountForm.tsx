@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { AccentButton } from '../common/AccentButton';
 import { ACCOUNT_BACKGROUND, useAccountHeader } from './accountHeader';
 
 type Props = {
@@ -19,14 +20,12 @@ export function AccountForm({ onConfirm, testID, children }: Props) {
       testID={testID}
     >
       <View style={styles.card}>{children}</View>
-      <Pressable
-        style={styles.button}
+      <AccentButton
+        label="确认"
         onPress={onConfirm}
-        accessibilityRole="button"
         testID="account-confirm"
-      >
-        <Text style={styles.buttonText}>确认</Text>
-      </Pressable>
+        style={styles.confirm}
+      />
     </ScrollView>
   );
 }
@@ -35,13 +34,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ACCOUNT_BACKGROUND },
   content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32 },
   card: { backgroundColor: '#fff', borderRadius: 8, paddingVertical: 8 },
-  button: {
-    marginTop: 32,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: '#7C38F9',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#fff', fontSize: 16 },
+  confirm: { marginTop: 32 },
 });

@@ -1,18 +1,12 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { changuserinfo } from '../api/account';
-import type { Id } from '../api/endpoint';
-import { isOk, messageOf } from '../api/envelope';
+import React, { useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { useAppNavigation, type AppRoute } from '../app/navigation';
-import { cheackuserhascall, useUserHolder } from '../common/cheackuserhascall';
+import { AccentButton } from '../common/AccentButton';
 import { InputItem, Toast } from '../common/ui';
-import { useInFlight } from '../common/useInFlight';
-import { useToasts } from '../common/useToasts';
 import { ACCOUNT_BACKGROUND, useAccountHeader } from './accountHeader';
 import { limitNickname, SAVE_FAILED } from './profileRules';
-import { useAfterToast } from './useAfterToast';
+import { useUserChangeSubmit } from './useUserChange';
 
-const ACCENT = '#7C38F9';
 const PLACEHOLDER = '#A9ACB0';
 
 type Field = 'nick_name' | 'introduction';
@@ -23,27 +17,10 @@ type Field = 'nick_name' | 'introduction';
  */
 function useSaveText(field: Field, callback: unknown) {
   const navigation = useAppNavigation();
-  const holder = useUserHolder();
-  const toasts = useToasts();
-  const afterToast = useAfterToast();
-  const sending = useInFlight();
-  const open = useRef(true);
-  const userId = useRef<Id | undefined>(undefined);
-
-  useEffect(() => {
-    open.current = true;
-    cheackuserhascall('plain', holder, signedIn => {
-      if (signedIn) {
-        userId.current = holder.userid;
-      }
-    });
-    return () => {
-      open.current = false;
-    };
-  }, [holder]);
+  const { busy, submit } = useUserChangeSubmit(SAVE_FAILED, SAVE_FAILED);
 
   return (text: string) => {
-    if (sending.busy) {
+    if (busy()) {
       return;
     }
     // Blanks count as text: the server judges them.
@@ -51,66 +28,24 @@ function useSaveText(field: Field, callback: unknown) {
       Toast.info('请输入完整信息', 1, undefined, false);
       return;
     }
-    if (userId.current === undefined) {
-      return;
-    }
-    sending.begin();
-    const key = toasts.loading('正在加载');
-    changuserinfo({
-      params: { user_id: userId.current, [field]: text } as never,
-      success: answer => {
-        toasts.remove(key);
-        if (!isOk(answer)) {
-          sending.end();
-          if (open.current) {
-            Toast.fail(messageOf(answer, SAVE_FAILED), 1, undefined, false);
-          }
-          return;
-        }
-        // Saved: the opener shows it whether or not this screen is still here.
+    const change =
+      field === 'nick_name' ? { nick_name: text } : { introduction: text };
+    submit(
+      change,
+      '修改成功',
+      () => navigation.goBack(),
+      () => {
         if (typeof callback === 'function') {
           callback(text);
         }
-        if (!open.current) {
-          return;
-        }
-        Toast.success(
-          '修改成功',
-          1,
-          afterToast(
-            () => navigation.goBack(),
-            () => sending.end(),
-          ),
-          false,
-        );
       },
-      error: () => {
-        toasts.remove(key);
-        sending.end();
-        if (open.current) {
-          Toast.offline(SAVE_FAILED);
-        }
-      },
-    });
+    );
   };
 }
 
 /** The text the screen starts from: the parameter when it is a non-empty text. */
 const startText = (value: unknown) =>
   typeof value === 'string' && value !== '' ? value : '';
-
-function ConfirmButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable
-      style={styles.button}
-      onPress={onPress}
-      accessibilityRole="button"
-      testID="change-confirm"
-    >
-      <Text style={styles.buttonText}>确认</Text>
-    </Pressable>
-  );
-}
 
 /** "修改昵称": one field of at most 8 characters. */
 export function ChangeNickPage({
@@ -134,7 +69,12 @@ export function ChangeNickPage({
           testID="change-nick-input"
         />
       </View>
-      <ConfirmButton onPress={() => handlepass(text)} />
+      <AccentButton
+        label="确认"
+        onPress={() => handlepass(text)}
+        testID="change-confirm"
+        style={styles.confirm}
+      />
     </View>
   );
 }
@@ -163,7 +103,12 @@ export function ChangeintroductionPage({
           testID="change-intro-input"
         />
       </View>
-      <ConfirmButton onPress={() => handlepass(text)} />
+      <AccentButton
+        label="确认"
+        onPress={() => handlepass(text)}
+        testID="change-confirm"
+        style={styles.confirm}
+      />
     </View>
   );
 }
@@ -172,13 +117,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ACCOUNT_BACKGROUND, padding: 16 },
   card: { backgroundColor: '#fff', borderRadius: 8, padding: 8 },
   area: { fontSize: 14, color: '#333', minHeight: 88, padding: 4 },
-  button: {
-    marginTop: 28,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: ACCENT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#fff', fontSize: 16 },
+  confirm: { marginTop: 28 },
 });

@@ -15,6 +15,7 @@ import { APP_VERSION, SYSTEM_NAME } from '../app/config';
 import { useAppNavigation } from '../app/navigation';
 import { cheackuserhascall, useUserHolder } from '../common/cheackuserhascall';
 import { LoginPrompt } from '../common/LoginPrompt';
+import { AccentButton } from '../common/AccentButton';
 import { Toast } from '../common/ui';
 import { useInFlight } from '../common/useInFlight';
 import { useLatestRequest } from '../common/useLatestRequest';
@@ -205,14 +206,12 @@ export function FeedbackPage() {
           testID="feedback-contact"
         />
       </View>
-      <Pressable
-        style={styles.button}
+      <AccentButton
+        label="确认"
         onPress={handleokonclick}
-        accessibilityRole="button"
         testID="feedback-submit"
-      >
-        <Text style={styles.buttonText}>确认</Text>
-      </Pressable>
+        style={styles.confirm}
+      />
     </ScrollView>
   );
 }
@@ -239,13 +238,5 @@ const styles = StyleSheet.create({
   chipTextChosen: { color: ACCENT },
   input: { fontSize: 14, color: '#333', padding: 0, minHeight: 22 },
   area: { minHeight: 150 },
-  button: {
-    marginTop: 28,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: ACCENT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#fff', fontSize: 16 },
+  confirm: { marginTop: 28 },
 });

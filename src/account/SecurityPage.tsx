@@ -34,6 +34,7 @@ const failBriefly = (text: string) => Toast.fail(text, 1, undefined, false);
 const PLATFORMS: Record<
   SocialPlatform,
   {
+    title: string;
     bound: 'has_wechat' | 'has_weibo';
     already: string;
     missing: string;
@@ -43,6 +44,7 @@ const PLATFORMS: Record<
   }
 > = {
   wechat: {
+    title: '微信',
     bound: 'has_wechat',
     already: '已经绑定微信',
     missing: '此设备上并未安装微信',
@@ -50,6 +52,7 @@ const PLATFORMS: Record<
     emptyGrant: () => Toast.fail(AUTH_FAILED),
   },
   weibo: {
+    title: '微博',
     bound: 'has_weibo',
     already: '已经绑定微博',
     missing: '此设备上并未安装微博',
@@ -192,8 +195,27 @@ export function SecurityPage({ route }: { route: AppRoute<'SecurityPage'> }) {
       {text}
     </Text>
   );
-  const boundText = (flag: boolean | undefined) =>
-    flag === true ? '已绑定' : '去绑定';
+  const bindCard = (platform: SocialPlatform, installed: boolean) => {
+    if (!installed) {
+      return null;
+    }
+    const texts = PLATFORMS[platform];
+    return (
+      <SettingsCard>
+        <SettingsRow
+          first
+          title={texts.title}
+          right={value(
+            user?.[texts.bound] === true ? '已绑定' : '去绑定',
+            `security-${platform}-value`,
+          )}
+          chevron
+          onPress={() => bind(platform)}
+          testID={`security-${platform}`}
+        />
+      </SettingsCard>
+    );
+  };
 
   return (
     <ScrollView style={styles.screen} testID="security-screen">
@@ -223,30 +245,8 @@ export function SecurityPage({ route }: { route: AppRoute<'SecurityPage'> }) {
           testID="security-cancellation"
         />
       </SettingsCard>
-      {isInstalledWeChat ? (
-        <SettingsCard>
-          <SettingsRow
-            first
-            title="微信"
-            right={value(boundText(user?.has_wechat), 'security-wechat-value')}
-            chevron
-            onPress={() => bind('wechat')}
-            testID="security-wechat"
-          />
-        </SettingsCard>
-      ) : null}
-      {isInstalledWeibo ? (
-        <SettingsCard>
-          <SettingsRow
-            first
-            title="微博"
-            right={value(boundText(user?.has_weibo), 'security-weibo-value')}
-            chevron
-            onPress={() => bind('weibo')}
-            testID="security-weibo"
-          />
-        </SettingsCard>
-      ) : null}
+      {bindCard('wechat', isInstalledWeChat)}
+      {bindCard('weibo', isInstalledWeibo)}
     </ScrollView>
   );
 }

@@ -11,18 +11,30 @@ import { useOpenFlag } from '../common/useOpenFlag';
 
 export type UserChangeSubmit = {
   toasts: ToastKeys;
+  /** An earlier change is still pending. */
+  busy(): boolean;
   /**
-   * Sends one change of the signed-in user. On success `done` shows for 1 s, and `then` runs
-   * when it ends if the screen is still shown. Nothing is sent while an earlier one is pending.
+   * Sends one change of the signed-in user. On success `saved` runs at once (even when the
+   * screen has closed meanwhile), `done` shows for 1 s, and `then` runs when it ends if the
+   * screen is still shown. Nothing is sent while an earlier one is pending.
    */
-  submit(change: UserChange, done: string, then: () => void): void;
+  submit(
+    change: UserChange,
+    done: string,
+    then: () => void,
+    saved?: () => void,
+  ): void;
 };
 
 /**
  * The phone and password screens: the plain sign-in check on mount remembers the user's id,
- * and "确认" goes through `submit`. `offlineText` is what a transport failure shows.
+ * and "确认" goes through `submit`. `offlineText` is what a transport failure shows,
+ * `refusedText` what a refusal without a message shows.
  */
-export function useUserChangeSubmit(offlineText: string): UserChangeSubmit {
+export function useUserChangeSubmit(
+  offlineText: string,
+  refusedText = '修改失败',
+): UserChangeSubmit {
   const holder = useUserHolder();
   const toasts = useToasts();
   const pending = useInFlight();
@@ -33,7 +45,12 @@ export function useUserChangeSubmit(offlineText: string): UserChangeSubmit {
     cheackuserhascall('plain', holder, () => {});
   }, [holder]);
 
-  const submit = (change: UserChange, done: string, then: () => void) => {
+  const submit = (
+    change: UserChange,
+    done: string,
+    then: () => void,
+    saved?: () => void,
+  ) => {
     const userId = holder.userid;
     if (userId === undefined || !pending.begin()) {
       return;
@@ -42,11 +59,16 @@ export function useUserChangeSubmit(offlineText: string): UserChangeSubmit {
     changuserinfo({
       params: { ...change, user_id: userId },
       success: answer => {
+        const ok = isOk(answer);
+        // The opener hears of a saved change whether or not this screen is still here.
+        if (ok) {
+          saved?.();
+        }
         if (!open.current) {
           return;
         }
         toasts.remove(key);
-        if (isOk(answer)) {
+        if (ok) {
           // The button stays spent while the screen leaves.
           Toast.success(
             done,
@@ -57,7 +79,7 @@ export function useUserChangeSubmit(offlineText: string): UserChangeSubmit {
           return;
         }
         pending.end();
-        failBriefly(messageOf(answer, '修改失败'));
+        failBriefly(messageOf(answer, refusedText));
       },
       error: () => {
         if (!open.current) {
@@ -70,5 +92,5 @@ export function useUserChangeSubmit(offlineText: string): UserChangeSubmit {
     });
   };
 
-  return { toasts, submit };
+  return { toasts, busy: () => pending.busy, submit };
 }

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppNavigation } from '../app/navigation';
+import { AccentButton } from '../common/AccentButton';
 
 type Props = {
   title: string;
@@ -19,10 +20,6 @@ type Props = {
   children: React.ReactNode;
 };
 
-/**
- * The look of the screens above the sign-in screen: the background, a back button to the
- * screen below, the title, the fields on a white card and the button.
- */
 /** The sign-in screens' shell: the background picture and a scroll area that keeps taps. */
 export function AuthBackdrop({
   testID,
@@ -51,6 +48,10 @@ export function AuthBackdrop({
   );
 }
 
+/**
+ * The look of the screens above the sign-in screen: the background, a back button to the
+ * screen below, the title, the fields on a white card and the button.
+ */
 export function AuthFrame({
   title,
   action,
@@ -75,14 +76,13 @@ export function AuthFrame({
       </Pressable>
       <Text style={styles.title}>{title}</Text>
       <View style={styles.card}>{children}</View>
-      <Pressable
-        style={styles.button}
+      <AccentButton
+        bold
+        label={action}
         onPress={onAction}
-        accessibilityRole="button"
         testID="auth-action"
-      >
-        <Text style={styles.buttonText}>{action}</Text>
-      </Pressable>
+        style={styles.button}
+      />
     </AuthBackdrop>
   );
 }
@@ -105,13 +105,5 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingVertical: 8,
   },
-  button: {
-    marginTop: 32,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: '#7C38F9',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: 16, color: '#fff', fontWeight: '600' },
+  button: { marginTop: 32 },
 });

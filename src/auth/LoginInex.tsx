@@ -1,7 +1,15 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 import { login, type LoginParams } from '../api/signin';
 import { dismiss, useAppNavigation, type AppRoute } from '../app/navigation';
+import { AccentButton } from '../common/AccentButton';
 import { Toast } from '../common/ui';
 import { useInFlight } from '../common/useInFlight';
 import {
@@ -24,15 +32,24 @@ import { isEmptyGrant, parseProfile, PROFILE_FAILED } from './socialProfile';
 import { useMessageCode } from './useMessageCode';
 import { useSignIn, type SignInOptions } from './useSignIn';
 
-const CLIENT_TEXTS: Record<
+const CLIENTS: Record<
   SocialPlatform,
-  { missing: string; starting: string }
+  {
+    label: string;
+    icon: ImageSourcePropType;
+    missing: string;
+    starting: string;
+  }
 > = {
   wechat: {
+    label: '微信登录',
+    icon: require('../../resources/login/wechat.png'),
     missing: '此设备上并未安装微信',
     starting: '正在初始化微信登录，请稍后再试',
   },
   weibo: {
+    label: '微博登录',
+    icon: require('../../resources/login/weibo.png'),
     missing: '此设备上并未安装微博',
     starting: '正在初始化微博登录，请稍后再试',
   },
@@ -168,13 +185,25 @@ export function LoginInex({ route }: { route: AppRoute<'LoginInex'> }) {
         if (
           Number((error as { code?: unknown } | null)?.code) === CLIENT_MISSING
         ) {
-          failDefault(CLIENT_TEXTS[platform].missing);
+          failDefault(CLIENTS[platform].missing);
         } else {
-          Toast.info(CLIENT_TEXTS[platform].starting, 1, undefined, false);
+          Toast.info(CLIENTS[platform].starting, 1, undefined, false);
         }
       },
     );
   };
+
+  const platformButton = (platform: SocialPlatform, installed: boolean) =>
+    installed ? (
+      <Pressable
+        onPress={() => loginWith(platform)}
+        accessibilityRole="button"
+        accessibilityLabel={CLIENTS[platform].label}
+        testID={`login-${platform}`}
+      >
+        <Image source={CLIENTS[platform].icon} style={styles.platform} />
+      </Pressable>
+    ) : null;
 
   return (
     <AuthBackdrop testID="login-screen">
@@ -225,14 +254,13 @@ export function LoginInex({ route }: { route: AppRoute<'LoginInex'> }) {
             counting={code.counting}
             onSend={() => code.sendmessagecode(labelnum1)}
           />
-          <Pressable
-            style={styles.button}
+          <AccentButton
+            bold
+            label="登录"
             onPress={handleloginwithcode}
-            accessibilityRole="button"
             testID="login-code"
-          >
-            <Text style={styles.buttonText}>登录</Text>
-          </Pressable>
+            style={styles.button}
+          />
         </View>
       ) : (
         <View style={styles.card} testID="password-form">
@@ -248,14 +276,13 @@ export function LoginInex({ route }: { route: AppRoute<'LoginInex'> }) {
             extra={<Text style={fieldStyles.link}>忘记密码？</Text>}
             onExtraClick={() => navigation.push('FoundpassPage')}
           />
-          <Pressable
-            style={styles.button}
+          <AccentButton
+            bold
+            label="登录"
             onPress={handleloginwithpass}
-            accessibilityRole="button"
             testID="login-password"
-          >
-            <Text style={styles.buttonText}>登录</Text>
-          </Pressable>
+            style={styles.button}
+          />
           <Text
             style={styles.register}
             onPress={() => navigation.push('Register', { islogin })}
@@ -266,32 +293,8 @@ export function LoginInex({ route }: { route: AppRoute<'LoginInex'> }) {
       )}
       <View style={styles.bottom}>
         <View style={styles.platforms}>
-          {isInstalledWeChat ? (
-            <Pressable
-              onPress={() => loginWith('wechat')}
-              accessibilityRole="button"
-              accessibilityLabel="微信登录"
-              testID="login-wechat"
-            >
-              <Image
-                source={require('../../resources/login/wechat.png')}
-                style={styles.platform}
-              />
-            </Pressable>
-          ) : null}
-          {isInstalledWeibo ? (
-            <Pressable
-              onPress={() => loginWith('weibo')}
-              accessibilityRole="button"
-              accessibilityLabel="微博登录"
-              testID="login-weibo"
-            >
-              <Image
-                source={require('../../resources/login/weibo.png')}
-                style={styles.platform}
-              />
-            </Pressable>
-          ) : null}
+          {platformButton('wechat', isInstalledWeChat)}
+          {platformButton('weibo', isInstalledWeibo)}
         </View>
         <Text style={styles.agreement}>
           登录即同意
@@ -340,16 +343,7 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     paddingBottom: 20,
   },
-  button: {
-    marginTop: 24,
-    marginHorizontal: 16,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: ACCENT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: 16, color: '#fff', fontWeight: '600' },
+  button: { marginTop: 24, marginHorizontal: 16 },
   register: {
     marginTop: 14,
     alignSelf: 'center',

@@ -1,11 +1,11 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type {
   CompareTimelineModule,
   CompareTimelineNode,
 } from '../api/records/event';
 import type { AppNavigation } from '../app/navigation';
-import { NodeBox, SourceRow } from './timelineParts';
+import { NodeBox, NodeRail, SourceRow } from './timelineParts';
 import {
   timelineViews,
   type TimelineRowProps,
@@ -101,13 +101,7 @@ function CompareRow({
       <View testID="compare-left" style={styles.cell}>
         {side === 'left' ? box : null}
       </View>
-      <View style={styles.rail}>
-        <View style={styles.line} />
-        <Image
-          source={require('../../resources/commend/guaten.png')}
-          style={styles.dot}
-        />
-      </View>
+      <NodeRail lineWidth={2} />
       <View testID="compare-right" style={styles.cell}>
         {side === 'right' ? box : null}
       </View>
@@ -130,8 +124,7 @@ function CompareBox({
   const link = hasLink(node);
   return (
     <NodeBox
-      testID={`timeline-node-${String(node.id)}`}
-      url={node.url}
+      node={node}
       share={share}
       navigation={navigation}
       style={[styles.box, { backgroundColor: colors.pale }]}
@@ -165,15 +158,6 @@ const styles = StyleSheet.create({
   pillText: { fontSize: 14, fontWeight: '600', textAlign: 'center' },
   row: { flexDirection: 'row' },
   cell: { flex: 1 },
-  rail: { width: 20, alignItems: 'center' },
-  line: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    width: 2,
-    backgroundColor: '#E6DAFE',
-  },
-  dot: { width: 12, height: 12, marginTop: 14 },
   box: { marginBottom: 10, padding: 10, borderRadius: 8 },
   time: { fontSize: 12, marginBottom: 6 },
   data: { fontSize: 14, lineHeight: 20, color: '#333333' },

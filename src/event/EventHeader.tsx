@@ -11,6 +11,7 @@ import {
 import type { EventTopic } from '../api/records/event';
 import type { AppNavigation } from '../app/navigation';
 import { BlurBackdrop } from '../common/BlurBackdrop';
+import { FollowIconButton } from '../common/FollowIconButton';
 import { TopicTag } from './TopicTag';
 
 export type EventHeaderHandle = { changeFixed(fixed: boolean): void };
@@ -50,53 +51,19 @@ export function headerMotion(
   windowWidth: number,
 ) {
   const k = Math.max(height - BAR, 1);
-  const clamp = 'clamp' as const;
+  // Every part stops moving at the ends of its range.
+  const over = (inputRange: number[], outputRange: number[]) =>
+    scrollY.interpolate({ inputRange, outputRange, extrapolate: 'clamp' });
   return {
-    backdropOpacity: scrollY.interpolate({
-      inputRange: [0, k],
-      outputRange: [0, 1],
-      extrapolate: clamp,
-    }),
-    barShift: scrollY.interpolate({
-      inputRange: [0, k],
-      outputRange: [0, k],
-      extrapolate: clamp,
-    }),
-    titleScale: scrollY.interpolate({
-      inputRange: [0, Math.max(height, 1)],
-      outputRange: [1, 0.8],
-      extrapolate: clamp,
-    }),
-    titleOpacity: scrollY.interpolate({
-      inputRange: [0, (3 * k) / 4, k],
-      outputRange: [0, 0.1, 1],
-      extrapolate: clamp,
-    }),
-    followShiftY: scrollY.interpolate({
-      inputRange: [-1000, 0, k],
-      outputRange: [1000, 0, 18 + statusBar],
-      extrapolate: clamp,
-    }),
-    followShiftX: scrollY.interpolate({
-      inputRange: [0, k],
-      outputRange: [windowWidth / 2 - 74, windowWidth / 2 - 64],
-      extrapolate: clamp,
-    }),
-    followScale: scrollY.interpolate({
-      inputRange: [0, k],
-      outputRange: [1, 0.5],
-      extrapolate: clamp,
-    }),
-    topicOpacity: scrollY.interpolate({
-      inputRange: [0, (3 * k) / 4, k],
-      outputRange: [1, 0.1, 0],
-      extrapolate: clamp,
-    }),
-    topicShift: scrollY.interpolate({
-      inputRange: [-1000, 0],
-      outputRange: [1000, -13],
-      extrapolate: clamp,
-    }),
+    backdropOpacity: over([0, k], [0, 1]),
+    barShift: over([0, k], [0, k]),
+    titleScale: over([0, Math.max(height, 1)], [1, 0.8]),
+    titleOpacity: over([0, (3 * k) / 4, k], [0, 0.1, 1]),
+    followShiftY: over([-1000, 0, k], [1000, 0, 18 + statusBar]),
+    followShiftX: over([0, k], [windowWidth / 2 - 74, windowWidth / 2 - 64]),
+    followScale: over([0, k], [1, 0.5]),
+    topicOpacity: over([0, (3 * k) / 4, k], [1, 0.1, 0]),
+    topicShift: over([-1000, 0], [1000, -13]),
   };
 }
 
@@ -199,21 +166,12 @@ export function EventHeader({
             },
           ]}
         >
-          <Pressable
-            accessibilityRole="button"
-            aria-selected={followed}
-            testID="header-follow"
+          <FollowIconButton
+            followed={followed}
             onPress={() => onFollow(followed)}
-          >
-            <Image
-              source={
-                followed
-                  ? require('../../resources/commend/yiguanzhu.png')
-                  : require('../../resources/commend/weiguanzhu.png')
-              }
-              style={styles.followIcon}
-            />
-          </Pressable>
+            size={FOLLOW}
+            testID="header-follow"
+          />
         </Animated.View>
         {topic && !isfixed ? (
           <Animated.View
@@ -274,7 +232,6 @@ const styles = StyleSheet.create({
     color: '#222',
   },
   follow: { width: FOLLOW, height: FOLLOW, marginTop: FOLLOW_GAP },
-  followIcon: { width: FOLLOW, height: FOLLOW },
   topicRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { TimelineModule, TimelineNode } from '../api/records/event';
-import { NodeBox, SourceRow } from './timelineParts';
+import { NodeBox, NodeRail, SourceRow } from './timelineParts';
 import {
   timelineViews,
   type TimelineRowProps,
@@ -47,16 +47,9 @@ function TimelineNodeRow({
   const thumbs = thumbnailUrls(node.images);
   return (
     <View style={styles.row}>
-      <View style={styles.rail}>
-        <View style={styles.line} />
-        <Image
-          source={require('../../resources/commend/guaten.png')}
-          style={styles.dot}
-        />
-      </View>
+      <NodeRail lineWidth={1} />
       <NodeBox
-        testID={`timeline-node-${String(node.id)}`}
-        url={node.url}
+        node={node}
         share={share}
         navigation={navigation}
         style={styles.box}
@@ -84,15 +77,6 @@ function TimelineNodeRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  rail: { width: 20, alignItems: 'center' },
-  line: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    width: 1,
-    backgroundColor: '#E6DAFE',
-  },
-  dot: { width: 12, height: 12, marginTop: 14 },
   box: {
     flex: 1,
     marginLeft: 6,

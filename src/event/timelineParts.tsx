@@ -147,25 +147,38 @@ export function SeeAll({
   );
 }
 
+/** The rail beside a node: the line through the row and the node's dot. */
+export function NodeRail({ lineWidth }: { lineWidth: number }) {
+  return (
+    <View style={styles.rail}>
+      <View style={[styles.line, { width: lineWidth }]} />
+      <Image
+        source={require('../../resources/commend/guaten.png')}
+        style={styles.dot}
+      />
+    </View>
+  );
+}
+
 /**
  * A node's box: opens the node's page through the web page when it has one (never in share
  * mode), with no press feedback.
  */
 export function NodeBox({
-  testID,
-  url,
+  node,
   share,
   navigation,
   style,
   children,
 }: {
-  testID: string;
-  url: unknown;
+  node: { id?: unknown; url?: unknown };
   share: boolean;
   navigation?: AppNavigation;
   style: StyleProp<ViewStyle>;
   children: React.ReactNode;
 }) {
+  const testID = `timeline-node-${String(node.id)}`;
+  const url = node.url;
   if (!hasLink({ url }) || share || navigation === undefined) {
     return (
       <View testID={testID} style={style}>
@@ -207,5 +220,13 @@ const styles = StyleSheet.create({
   },
   pillText: { fontSize: 11 },
   seeAll: { alignItems: 'center', paddingVertical: 14 },
+  rail: { width: 20, alignItems: 'center' },
+  line: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    backgroundColor: '#E6DAFE',
+  },
+  dot: { width: 12, height: 12, marginTop: 14 },
   seeAllText: { fontSize: 14, color: ACCENT },
 });

@@ -1,17 +1,21 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { EventGroup, EventSummary } from '../api/records/topic';
+import type { AppNavigation } from '../app/navigation';
 import { groupEntry } from './pageRecords';
 
 const DOT = require('../../resources/focus/yuan.png');
 
-/** A topic's or a star's events: a dot on a line, the group's label, then one card per event. */
+/**
+ * A topic's or a star's events: a dot on a line, the group's label, then one card per event,
+ * which opens the event's page.
+ */
 export function EventGroupList({
   groups,
-  onOpen,
+  navigation,
 }: {
   groups: EventGroup[];
-  onOpen: (event: EventSummary) => void;
+  navigation: AppNavigation;
 }) {
   return (
     <View testID="event-groups">
@@ -36,7 +40,9 @@ export function EventGroupList({
                   key={String(event.id)}
                   testID={`event-summary-${event.id}`}
                   style={styles.card}
-                  onPress={() => onOpen(event)}
+                  onPress={() =>
+                    navigation.push('CommendDetailPage', { data: event })
+                  }
                 >
                   <Image
                     source={

@@ -55,13 +55,13 @@ export function SpecialsDetail({ navigation, route }: Props) {
   current.current = record;
   const loader = useProfileLoad(
     navigation,
-    (userid, call) => {
+    (user, call) => {
       const { id, dataytpe_id } = current.current;
       fetchSpecialsDetail({
         params: {
           collection_id: id,
           dataytpe_id: dataytpe_id ?? KIND.topic,
-          ...(userid !== undefined ? { user_id: userid } : {}),
+          ...user,
         },
         ...call,
       });
@@ -188,12 +188,7 @@ export function SpecialsDetail({ navigation, route }: Props) {
           onOpen={node => openLink(navigation, node.url, isKind(node.type, 1))}
         />
       ) : (
-        <EventGroupList
-          groups={record.events}
-          onOpen={event =>
-            navigation.push('CommendDetailPage', { data: event })
-          }
-        />
+        <EventGroupList groups={record.events} navigation={navigation} />
       )}
     </ProfileScroll>
   );

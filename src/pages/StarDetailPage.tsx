@@ -53,12 +53,9 @@ export function StarDetailPage({ navigation, route }: Props) {
 
   const loader = useProfileLoad(
     navigation,
-    (userid, call) =>
+    (user, call) =>
       fetchStarDetail({
-        params: {
-          star_id: starId,
-          ...(userid !== undefined ? { user_id: userid } : {}),
-        },
+        params: { star_id: starId, ...user },
         ...call,
       }),
     answer => {
@@ -191,12 +188,7 @@ export function StarDetailPage({ navigation, route }: Props) {
       {loader.failedFirst ? (
         <NetErrorView height={240} onReload={load} />
       ) : showleft ? (
-        <EventGroupList
-          groups={record.events}
-          onOpen={event =>
-            navigation.push('CommendDetailPage', { data: event })
-          }
-        />
+        <EventGroupList groups={record.events} navigation={navigation} />
       ) : (
         <View style={styles.introCard} testID="star-introduction">
           <Text style={styles.introTitle}>简介</Text>

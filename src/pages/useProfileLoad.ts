@@ -17,7 +17,8 @@ import { reloadsOnRelease } from './profileRules';
 export const LOAD_FAILED = '抱歉网络出错了!!!';
 
 type Send = (
-  userid: Id | undefined,
+  /** `user_id` when someone is signed in; nothing otherwise. */
+  user: { user_id?: Id },
   call: Required<Pick<EndpointCall<any, unknown>, 'success' | 'error'>>,
 ) => void;
 
@@ -66,7 +67,8 @@ export function useProfileLoad(
         }
         setFailedFirst(!loaded.current);
       };
-      latest.current.send(signedIn ? holder.userid : undefined, {
+      const userid = signedIn ? holder.userid : undefined;
+      latest.current.send(userid !== undefined ? { user_id: userid } : {}, {
         success: answer => {
           if (!settle()) {
             return;

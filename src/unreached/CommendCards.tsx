@@ -7,6 +7,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { FollowIconButton } from '../common/FollowIconButton';
 import { linearGradient } from '../common/gradient';
 import { listOf, type EventSpecial } from '../feeds/FeedItem';
 import {
@@ -57,21 +58,12 @@ function FollowMark({
 }) {
   const followed = useFollowed(item.dataytpe_id, item.id);
   return (
-    <Pressable
-      testID="carousel-follow"
-      accessibilityRole="button"
-      aria-selected={followed}
+    <FollowIconButton
+      followed={followed}
       onPress={() => onfocus(item.id, item.dataytpe_id, followed)}
-    >
-      <Image
-        source={
-          followed
-            ? require('../../resources/commend/yiguanzhu.png')
-            : require('../../resources/commend/weiguanzhu.png')
-        }
-        style={styles.followIcon}
-      />
-    </Pressable>
+      size={40}
+      testID="carousel-follow"
+    />
   );
 }
 
@@ -371,7 +363,6 @@ const styles = StyleSheet.create({
   },
   panelTop: { alignItems: 'flex-end', marginTop: -20, marginBottom: 4 },
   panelBottom: { alignItems: 'flex-end', paddingVertical: 6 },
-  followIcon: { width: 40, height: 40 },
   like: { flexDirection: 'row', alignItems: 'center', height: 32 },
   likeIcon: { width: 20, height: 20 },
   likeCount: { fontSize: 12, marginLeft: 3, fontWeight: '600' },
