@@ -1,6 +1,6 @@
 import React from 'react';
-import { Image, Pressable } from 'react-native';
 import { messageOf } from '../api/envelope';
+import { FollowIconButton } from '../common/FollowIconButton';
 import { KIND } from '../common/kinds';
 import { Toast } from '../common/ui';
 import { toggleFollow } from '../state/actions';
@@ -30,20 +30,11 @@ export function FollowButton({ record, cardScale: c, gologin }: Props) {
     );
 
   return (
-    <Pressable
+    <FollowIconButton
       testID="follow-button"
-      accessibilityRole="button"
-      aria-selected={followed}
+      followed={followed}
       onPress={onPress}
-    >
-      <Image
-        source={
-          followed
-            ? require('../../resources/commend/yiguanzhu.png')
-            : require('../../resources/commend/weiguanzhu.png')
-        }
-        style={{ width: 40 * c, height: 40 * c }}
-      />
-    </Pressable>
+      size={40 * c}
+    />
   );
 }
