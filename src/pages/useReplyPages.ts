@@ -1,10 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import type { Id } from '../api/endpoint';
 import { isOk } from '../api/envelope';
 import { getcommentdetail } from '../api/interactions';
 import type { ReplyEntry } from '../api/records/comment';
 import { emptyPage, mergePage, type PageState } from '../common/pagedList';
 import { useLatestRequest } from '../common/useLatestRequest';
+import { useLiveState } from '../common/useLiveState';
 import { replyRowsOf } from '../event/commentRules';
 
 export type ReplyPages = {
@@ -21,18 +22,12 @@ export type ReplyPages = {
  * load-more. A failed load keeps the rows and the page, so the next try asks the same page.
  */
 export function useReplyPages(userid: Id | undefined, commentId: Id) {
-  const [state, setState] = useState<ReplyPages>({
+  const { state, current, update } = useLiveState<ReplyPages>({
     pages: emptyPage(),
     refreshing: true,
     failed: false,
   });
-  const current = useRef(state);
   const requests = useLatestRequest();
-
-  const update = useCallback((change: Partial<ReplyPages>) => {
-    current.current = { ...current.current, ...change };
-    setState(current.current);
-  }, []);
 
   const laodData = useCallback(
     (page: number) => {
@@ -69,7 +64,7 @@ export function useReplyPages(userid: Id | undefined, commentId: Id) {
         },
       });
     },
-    [commentId, requests, update, userid],
+    [commentId, current, requests, update, userid],
   );
 
   const onEndReached = useCallback(() => {
@@ -77,7 +72,7 @@ export function useReplyPages(userid: Id | undefined, commentId: Id) {
     if (pages.has_next_page && !refreshing) {
       laodData(pages.page);
     }
-  }, [laodData]);
+  }, [current, laodData]);
 
   const onRefresh = useCallback(() => laodData(1), [laodData]);
 
@@ -87,7 +82,7 @@ export function useReplyPages(userid: Id | undefined, commentId: Id) {
     if (!refreshing) {
       laodData(pages.data.length === 0 ? 1 : pages.page);
     }
-  }, [laodData]);
+  }, [current, laodData]);
 
   /** Applies a change to one row, found by id. */
   const changeRow = useCallback(
@@ -102,7 +97,7 @@ export function useReplyPages(userid: Id | undefined, commentId: Id) {
         },
       });
     },
-    [update],
+    [current, update],
   );
 
   return { state, laodData, onEndReached, onRefresh, retry, changeRow };
