@@ -11,6 +11,8 @@
 //   failure   what may show a failure (any one of them): { within?, testID } or { text };
 //   usable    answers the screen may take as good, with `normal`, what it shows then (a look,
 //             or { testID, src }: a picture there whose address holds src);
+//   silent    answers the screen lets pass without a word (a comment action's transport
+//             failures): `normal` must not show once they are in;
 //   typed     inputs whose text must survive a failure;
 //   watch     store keys the start-up writes from this endpoint (other rows leave them be);
 //   stores    what a usable answer may store (or, as null, remove), by answer name;
@@ -63,6 +65,8 @@ export type SweepRow = {
   /** Answer names, or "all" for a background request whose failures are silent. */
   usable?: readonly string[] | 'all';
   normal?: Look;
+  /** Answer names the screen passes over in silence: it must not show `normal` after them. */
+  silent?: readonly string[];
   typed?: string[];
   /** Store keys this endpoint's answer writes (others are left to the rows of their endpoints). */
   watch?: string[];
@@ -97,6 +101,14 @@ export const SWEEP_ANSWERS: readonly SweepAnswer[] = [
 
 /** Answers whose code is "0" without a usable payload: a code-only request takes them as good. */
 const CODE_ZERO = ['{"code": 0}', '{"code": "0", "data": {}}'];
+
+/** The answers that fail before the app reads them: the comment actions pass these in silence. */
+const TRANSPORT = [
+  'truncated JSON',
+  'HTML 500',
+  'dropped connection',
+  '35 s delay',
+];
 
 const netError = (within: string): Look => ({
   testID: 'net-error-view',
@@ -140,6 +152,46 @@ const OPEN_REPLIES: Step = {
   clickText: '全部9条回复',
   within: 'comment-section',
 };
+const REPLIES_SHOWN: Step[] = [
+  ...EVENT_2_SHOWN,
+  OPEN_REPLIES,
+  { waitFor: 'reply-row-0', within: 'replies-page' },
+];
+
+/**
+ * Event 2's comments, once drawn: its second plain one is comment 14 (by user 117, no
+ * thumbs-up yet), its third comment 12 (by user 115, whom user 1 blocked).
+ */
+const COMMENTS_SHOWN: Step[] = [
+  ...EVENT_2_SHOWN,
+  { waitFor: 'comment-plain-2', within: 'comment-section' },
+];
+
+/** An option of a comment's "..." sheet on the event page; a "0" reloads and says `done`. */
+function sheetAction(
+  name: string,
+  endpoint: string,
+  method: 'POST' | 'DELETE',
+  card: string,
+  option: string,
+  done: string,
+): SweepRow {
+  return {
+    name,
+    endpoint,
+    method,
+    user: 'signed-in',
+    reach: COMMENTS_SHOWN,
+    trigger: [
+      { click: `${card}-more`, within: 'comment-section' },
+      { clickText: option },
+    ],
+    failure: [{ text: '网络请求失败,请重试!!!' }],
+    usable: CODE_ZERO,
+    normal: { text: done },
+    silent: TRANSPORT,
+  };
+}
 
 /** A profile the WeChat or Weibo stand-in hands over once it authorizes. */
 const SOCIAL_PROFILES = {
@@ -363,6 +415,44 @@ export const SWEEP_ROWS: readonly SweepRow[] = [
     normal: { text: '评论成功' },
     typed: ['comment-input'],
   },
+  // The comment actions of the event page: the heart and the sheet's options.
+  {
+    name: 'commentthumbsup/ (event page)',
+    endpoint: 'commentthumbsup/',
+    method: 'POST',
+    user: 'signed-in',
+    reach: COMMENTS_SHOWN,
+    trigger: [{ click: 'comment-plain-1-heart', within: 'comment-section' }],
+    failure: [{ text: '网络请求失败,请重试!!!' }],
+    usable: CODE_ZERO,
+    // Its count goes from 0 to 1.
+    normal: { text: '1', within: 'comment-plain-1' },
+    silent: TRANSPORT,
+  },
+  sheetAction(
+    'block/ (block)',
+    'block/',
+    'POST',
+    'comment-plain-1',
+    '拉黑',
+    '拉黑成功',
+  ),
+  sheetAction(
+    'block/ (cancel block)',
+    'block/',
+    'DELETE',
+    'comment-plain-2',
+    '取消拉黑',
+    '取消拉黑成功',
+  ),
+  sheetAction(
+    'commentreport/ (event page)',
+    'commentreport/',
+    'POST',
+    'comment-plain-1',
+    '举报',
+    '举报成功',
+  ),
   // The replies page of a comment: its pages, and a reply sent by the keyboard.
   {
     name: 'comments/ (replies)',
@@ -378,17 +468,41 @@ export const SWEEP_ROWS: readonly SweepRow[] = [
     endpoint: 'comments/',
     method: 'POST',
     user: 'signed-in',
-    reach: [
-      ...EVENT_2_SHOWN,
-      OPEN_REPLIES,
-      { waitFor: 'reply-row-0', within: 'replies-page' },
-      { fill: 'reply-input', value: '顶一下' },
-    ],
+    reach: [...REPLIES_SHOWN, { fill: 'reply-input', value: '顶一下' }],
     trigger: [{ press: 'reply-input', key: 'Enter' }],
     failure: [{ text: '发送失败' }, { text: '网络请求失败,请重试!!!' }],
     usable: CODE_ZERO,
     normal: { text: '发送成功' },
     typed: ['reply-input'],
+  },
+  // The replies page's own actions: a reply's heart, the comment's report.
+  {
+    name: 'commentthumbsup/ (replies page)',
+    endpoint: 'commentthumbsup/',
+    method: 'POST',
+    user: 'signed-in',
+    reach: REPLIES_SHOWN,
+    trigger: [{ click: 'reply-row-0-heart', within: 'replies-page' }],
+    failure: [{ text: '操作失败' }],
+    usable: CODE_ZERO,
+    // Its count goes from 0 to 1.
+    normal: { text: '1', within: 'reply-row-0' },
+    silent: TRANSPORT,
+  },
+  {
+    name: 'commentreport/ (replies page)',
+    endpoint: 'commentreport/',
+    method: 'POST',
+    user: 'signed-in',
+    reach: REPLIES_SHOWN,
+    trigger: [
+      { click: 'reply-root-more', within: 'replies-page' },
+      { clickText: '举报' },
+    ],
+    failure: [{ text: '举报失败' }],
+    usable: CODE_ZERO,
+    normal: { text: '举报成功' },
+    silent: TRANSPORT,
   },
   // The polls of the event page.
   {

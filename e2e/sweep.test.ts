@@ -1,7 +1,8 @@
 // The malformed-answer sweep: each endpoint of sweep.table.ts meets each answer of the table once,
 // in a fresh app. Whatever comes back, the app must not crash or complain on its console, must
-// show a failure (or its normal view where the answer is usable), keep what was typed, store
-// nothing and lose nothing, and leave no loading toast once its request time-out has passed.
+// show a failure (or its normal view where the answer is usable, and never its normal view where
+// the screen lets the answer pass in silence), keep what was typed, store nothing and lose
+// nothing, and leave no loading toast once its request time-out has passed.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
@@ -218,6 +219,20 @@ async function sweepOne(lane: AppHarness, row: SweepRow, answer: SweepAnswer) {
       `${row.endpoint}: a usable answer needs a normal view`,
     );
     await waitForAny(page, [row.normal], 'the normal view');
+  } else if ((row.silent ?? []).includes(answer.name)) {
+    assert.ok(
+      row.normal,
+      `${row.endpoint}: a silent answer needs a normal view`,
+    );
+    // Nothing shows, so the check waits for the answer to have been handled.
+    await waitForRequest(lane, row, asked);
+    await page.waitForTimeout(300);
+    assert.equal(
+      await locate(page, row.normal).first().isVisible(),
+      false,
+      'the failure shows as a success',
+    );
+    assert.deepEqual(await typedValues(page, row), typed);
   } else {
     await waitForAny(page, row.failure, 'a failure');
     assert.deepEqual(await typedValues(page, row), typed);
