@@ -11,8 +11,6 @@
 //   failure   what may show a failure (any one of them): { within?, testID } or { text };
 //   usable    answers the screen may take as good, with `normal`, what it shows then (a look,
 //             or { testID, src }: a picture there whose address holds src);
-//   silent    answers the screen lets pass without a word (a comment action's transport
-//             failures): `normal` must not show once they are in;
 //   typed     inputs whose text must survive a failure;
 //   watch     store keys the start-up writes from this endpoint (other rows leave them be);
 //   stores    what a usable answer may store (or, as null, remove), by answer name;
@@ -65,8 +63,6 @@ export type SweepRow = {
   /** Answer names, or "all" for a background request whose failures are silent. */
   usable?: readonly string[] | 'all';
   normal?: Look;
-  /** Answer names the screen passes over in silence: it must not show `normal` after them. */
-  silent?: readonly string[];
   typed?: string[];
   /** Store keys this endpoint's answer writes (others are left to the rows of their endpoints). */
   watch?: string[];
@@ -101,14 +97,6 @@ export const SWEEP_ANSWERS: readonly SweepAnswer[] = [
 
 /** Answers whose code is "0" without a usable payload: a code-only request takes them as good. */
 const CODE_ZERO = ['{"code": 0}', '{"code": "0", "data": {}}'];
-
-/** The answers that fail before the app reads them: the comment actions pass these in silence. */
-const TRANSPORT = [
-  'truncated JSON',
-  'HTML 500',
-  'dropped connection',
-  '35 s delay',
-];
 
 const netError = (within: string): Look => ({
   testID: 'net-error-view',
@@ -189,7 +177,6 @@ function sheetAction(
     failure: [{ text: '网络请求失败,请重试!!!' }],
     usable: CODE_ZERO,
     normal: { text: done },
-    silent: TRANSPORT,
   };
 }
 
@@ -427,7 +414,6 @@ export const SWEEP_ROWS: readonly SweepRow[] = [
     usable: CODE_ZERO,
     // Its count goes from 0 to 1.
     normal: { text: '1', within: 'comment-plain-1' },
-    silent: TRANSPORT,
   },
   sheetAction(
     'block/ (block)',
@@ -483,11 +469,10 @@ export const SWEEP_ROWS: readonly SweepRow[] = [
     user: 'signed-in',
     reach: REPLIES_SHOWN,
     trigger: [{ click: 'reply-row-0-heart', within: 'replies-page' }],
-    failure: [{ text: '操作失败' }],
+    failure: [{ text: '操作失败' }, { text: '网络请求失败,请重试!!!' }],
     usable: CODE_ZERO,
     // Its count goes from 0 to 1.
     normal: { text: '1', within: 'reply-row-0' },
-    silent: TRANSPORT,
   },
   {
     name: 'commentreport/ (replies page)',
@@ -499,10 +484,9 @@ export const SWEEP_ROWS: readonly SweepRow[] = [
       { click: 'reply-root-more', within: 'replies-page' },
       { clickText: '举报' },
     ],
-    failure: [{ text: '举报失败' }],
+    failure: [{ text: '举报失败' }, { text: '网络请求失败,请重试!!!' }],
     usable: CODE_ZERO,
     normal: { text: '举报成功' },
-    silent: TRANSPORT,
   },
   // The polls of the event page.
   {

@@ -219,20 +219,6 @@ async function sweepOne(lane: AppHarness, row: SweepRow, answer: SweepAnswer) {
       `${row.endpoint}: a usable answer needs a normal view`,
     );
     await waitForAny(page, [row.normal], 'the normal view');
-  } else if ((row.silent ?? []).includes(answer.name)) {
-    assert.ok(
-      row.normal,
-      `${row.endpoint}: a silent answer needs a normal view`,
-    );
-    // Nothing shows, so the check waits for the answer to have been handled.
-    await waitForRequest(lane, row, asked);
-    await page.waitForTimeout(300);
-    assert.equal(
-      await locate(page, row.normal).first().isVisible(),
-      false,
-      'the failure shows as a success',
-    );
-    assert.deepEqual(await typedValues(page, row), typed);
   } else {
     await waitForAny(page, row.failure, 'a failure');
     assert.deepEqual(await typedValues(page, row), typed);

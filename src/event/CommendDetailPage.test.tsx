@@ -6,7 +6,9 @@ import type { EndpointCall } from '../api/envelope';
 import {
   attitude,
   block,
+  cancelblock,
   follow,
+  reportComment,
   sendcomment,
   thumbsup,
 } from '../api/interactions';
@@ -574,4 +576,25 @@ describe('an action refused without msg', () => {
       }
     },
   );
+});
+
+describe('a comment action whose answer never came or came unreadable', () => {
+  it.each<[string, () => void, unknown]>([
+    [
+      'a thumbs-up',
+      () => slot().onThumbsupToComment(70, false, jest.fn()),
+      thumbsup,
+    ],
+    ['a block', () => slot().onBlock(104), block],
+    ['a cancelled block', () => slot().onCancelBlock(104), cancelblock],
+    ['a report', () => slot().onReport(70), reportComment],
+  ])('%s shows the request failure toast', async (_n, send, endpoint) => {
+    await signIn();
+    await openShown();
+    act(send);
+    await flush();
+    act(() => lastCall(endpoint).error?.(new Error()));
+    expect(Toast.offline).toHaveBeenCalledWith('网络请求失败,请重试!!!');
+    expect(Toast.success).not.toHaveBeenCalled();
+  });
 });

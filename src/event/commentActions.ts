@@ -38,6 +38,8 @@ export type CommentActionContext = {
 // These actions have no failure text of their own: the page's request one.
 const fail = (answer: ApiEnvelope) =>
   Toast.fail(messageOf(answer, SEND_FAILED), 1, undefined, false);
+// An answer that never came, or came unreadable: the tap did nothing, so say so.
+const failedToSend = () => Toast.offline(SEND_FAILED);
 
 /**
  * Runs `run` with the id of the signed-in user. With nobody stored the prompt shows, and
@@ -82,8 +84,7 @@ function reloadingAction(
           fail(answer);
         }
       },
-      // Comment actions pass transport failures silently.
-      error: () => {},
+      error: failedToSend,
     }),
   );
 }
@@ -118,7 +119,10 @@ export function commentActions(
                 fail(answer);
               }
             },
-            error: () => done(false),
+            error: () => {
+              done(false);
+              failedToSend();
+            },
           }),
         undefined,
         () => done(false),

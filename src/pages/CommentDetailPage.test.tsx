@@ -255,7 +255,7 @@ describe('rows', () => {
     ]);
   });
 
-  test('举报 on the root and on a row; 举报成功 or the msg', () => {
+  test('举报 on the root and on a row; 举报成功, the msg, or the request failure toast', () => {
     render(<CommentDetailPage />);
     answerLast(pageAnswer([row(1)], 1, false));
     fireEvent.press(screen.getByTestId('reply-root-more'));
@@ -274,9 +274,14 @@ describe('rows', () => {
       false,
     );
     fireEvent.press(screen.getByTestId('reply-row-0-more'));
+    sheetChoose!(0);
+    act(() => callsOf(reportComment)[2].error!(new Error('offline')));
+    expect(Toast.offline).toHaveBeenCalledWith('网络请求失败,请重试!!!');
+    fireEvent.press(screen.getByTestId('reply-row-0-more'));
     sheetChoose!(1);
     expect(callsOf(reportComment).map(c => c.params)).toEqual([
       { comment_id: 7, user_id: 1 },
+      { comment_id: 7, reply_id: 1, user_id: 1 },
       { comment_id: 7, reply_id: 1, user_id: 1 },
     ]);
   });
@@ -316,6 +321,7 @@ describe('hearts', () => {
     act(() => callsOf(cancelthumbsup)[0].error!(new Error('offline')));
     expect(count('reply-row-0')).toBe(3);
     expect(Toast.fail).not.toHaveBeenCalled();
+    expect(Toast.offline).toHaveBeenCalledWith('网络请求失败,请重试!!!');
     fireEvent.press(screen.getByTestId('reply-row-0-heart'));
     act(() => callsOf(cancelthumbsup)[1].success!({ code: 0 }));
     expect(count('reply-row-0')).toBe(2);

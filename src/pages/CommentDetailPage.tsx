@@ -144,7 +144,10 @@ export function CommentDetailPage() {
             changeRow(replyId, row => withThumbsup(row, asked));
           }
         },
-        error: done,
+        error: () => {
+          done();
+          Toast.offline(REQUEST_FAILED);
+        },
       });
     });
   };
@@ -171,7 +174,10 @@ export function CommentDetailPage() {
                 Toast.fail(messageOf(answer, '举报失败'), 1, undefined, false);
               }
             },
-            error: done,
+            error: () => {
+              done();
+              Toast.offline(REQUEST_FAILED);
+            },
           }),
         );
       },
