@@ -122,6 +122,18 @@ describe('loading the hot feed', () => {
     expect(asked()).toHaveLength(2);
   });
 
+  test('an end the list reports before it drew page 1 asks for nothing; once drawn it pages on', async () => {
+    await open();
+    // What the list calls while it still holds the empty list.
+    const emptyListEnd = list().onEndReached;
+    await answer(0, page([hotEvent(1)], 1, true));
+    await act(async () => emptyListEnd());
+    await flush();
+    expect(asked()).toEqual([{ page: 1 }]);
+    await endReached();
+    expect(asked()).toEqual([{ page: 1 }, { page: 2 }]);
+  });
+
   test('a page-1 answer replaces the list, also with fewer items', async () => {
     await open();
     await answer(0, page([hotEvent(1), hotEvent(2)], 1, true));

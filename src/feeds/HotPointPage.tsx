@@ -12,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigation } from '../app/navigation';
 import { cheackuserhascall, useUserHolder } from '../common/cheackuserhascall';
+import { endReachedFor } from '../common/endReached';
 import { ListEmptyView } from '../common/ListEmptyView';
 import { LoginPrompt } from '../common/LoginPrompt';
 import { PagingFooter } from '../common/PagingFooter';
@@ -172,13 +173,14 @@ export function HotPointPage() {
       />
     ) : null;
 
+  const drawn = feed.list.data;
   return (
     <View style={styles.screen} testID="hotpoint-page">
       <FlatList
         ref={listRef}
         testID="hotpoint-list"
         style={styles.list}
-        data={feed.list.data}
+        data={drawn}
         keyExtractor={cardKey}
         renderItem={renderItem}
         onLayout={(event: LayoutChangeEvent) => {
@@ -189,7 +191,7 @@ export function HotPointPage() {
           }
         }}
         contentContainerStyle={{ paddingTop: headerHeight }}
-        onEndReached={onEndReached}
+        onEndReached={endReachedFor(drawn, () => feed.list.data, onEndReached)}
         onEndReachedThreshold={0.5}
         onViewableItemsChanged={onViewableItemsChanged}
         refreshControl={

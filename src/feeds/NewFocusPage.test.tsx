@@ -223,6 +223,19 @@ describe('loading', () => {
     expect(shown().filter(id => !id.endsWith('row'))).toEqual(['3']);
   });
 
+  test('an end the list reports before it drew page 1 asks for nothing; once drawn it pages on', async () => {
+    await open();
+    // What the list calls while it still holds the empty list.
+    const emptyListEnd = list().onEndReached;
+    await answer(0, feedPage([event(1)], 1, true));
+    await act(async () => emptyListEnd());
+    await flush();
+    expect(asked()).toEqual([1]);
+    await act(async () => list().onEndReached());
+    await flush();
+    expect(asked()).toEqual([1, 2]);
+  });
+
   test('a failed first page shows the network error view; a failed later page the retry footer', async () => {
     await open();
     await act(async () => calls()[0].error?.(new Error('offline')));

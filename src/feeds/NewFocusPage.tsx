@@ -15,6 +15,7 @@ import type { FeedCard } from '../api/records/followfeed';
 import { useAppNavigation } from '../app/navigation';
 import type { ChangeFocus } from '../app/routes';
 import { cheackuserhascall, useUserHolder } from '../common/cheackuserhascall';
+import { endReachedFor } from '../common/endReached';
 import { isTopicKind, KIND } from '../common/kinds';
 import { ListEmptyView } from '../common/ListEmptyView';
 import { PagingFooter } from '../common/PagingFooter';
@@ -245,14 +246,18 @@ export function NewFocusPage() {
           keyExtractor={item => String(item.id)}
           renderItem={renderItem}
           onViewableItemsChanged={onViewable}
-          onEndReached={() => {
-            // Hidden behind another tab the list measures nothing, and its "end" is no
-            // reader's: the start-up leaves 关注 for 热点 while page 1 is drawn.
-            if (navigation.isFocused?.() === false) {
-              return;
-            }
-            feed.loadMore();
-          }}
+          onEndReached={endReachedFor(
+            state.data,
+            () => current.current.data,
+            () => {
+              // Hidden behind another tab the list measures nothing, and its "end" is no
+              // reader's: the start-up leaves 关注 for 热点 while page 1 is drawn.
+              if (navigation.isFocused?.() === false) {
+                return;
+              }
+              feed.loadMore();
+            },
+          )}
           onEndReachedThreshold={0.5}
           refreshControl={
             <RefreshControl
