@@ -12,6 +12,7 @@ import type { EndpointCall, ApiEnvelope } from '../api/envelope';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useAppNavigation } from '../app/navigation';
 import { useUserHolder, cheackuserhascall } from '../common/cheackuserhascall';
+import { endReachedFor } from '../common/endReached';
 import { ListEmptyView } from '../common/ListEmptyView';
 import {
   loadFailed,
@@ -133,12 +134,17 @@ export function useRecommendationPages<T>(
     loadData(1);
   }, [loadData]);
 
-  const onEndReached = () => {
-    const s = current.current;
-    if (mayLoadMore(s.has_next_page, s.refreshing, s.failure)) {
-      loadData(s.page);
-    }
-  };
+  // Bound to the rows of this render: the list's end for rows it has not drawn yet is no scroll.
+  const onEndReached = endReachedFor(
+    state.data,
+    () => current.current.data,
+    () => {
+      const s = current.current;
+      if (mayLoadMore(s.has_next_page, s.refreshing, s.failure)) {
+        loadData(s.page);
+      }
+    },
+  );
   // The paging stays as it is until page 1 answers: a failed refresh keeps the list.
   const onRefresh = () => {
     if (!current.current.refreshing) {

@@ -212,6 +212,20 @@ describe('recommendation pages', () => {
     expect(screen.queryByTestId('load-more-footer')).toBeNull();
   });
 
+  test('an end the list reports before it drew page 1 asks for nothing; once drawn it pages on', async () => {
+    await storage.save('userinfo', { id: 7 });
+    await open(MoreCommentStarPage, 'more-stars-page');
+    const calls = () => callsOf(recommendedstar);
+    const emptyListEnd = list('more-stars-page').onEndReached;
+    await answer(calls()[0], stars(), 1, true);
+    await act(async () => emptyListEnd());
+    await flush();
+    expect(calls()).toHaveLength(1);
+    await act(async () => list('more-stars-page').onEndReached());
+    await flush();
+    expect(calls().map(c => c.params?.page)).toEqual([1, 2]);
+  });
+
   test('a failed first page shows the failure view, and its reload fills the list', async () => {
     await storage.save('userinfo', { id: 7 });
     await open(MoreCommentSpecialsPage, 'more-topics-page');
