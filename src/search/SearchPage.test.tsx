@@ -186,6 +186,24 @@ describe('typed tabs', () => {
     ]);
   });
 
+  test('an end the list reports before it drew page 1 asks for nothing; once drawn it pages on', async () => {
+    const { params } = renderPage();
+    await settle();
+    act(() => params.onSearch!('瓜'));
+    await tap('search-tab-3');
+    const flat = screen.getByTestId('search-page-events').findByType(FlatList);
+    const emptyListEnd = flat.props.onEndReached;
+    answer(1, {
+      code: '0',
+      data: [{ id: 1, name: '事件1', dataytpe_id: 0 }],
+      has_next_page: true,
+    });
+    act(() => emptyListEnd({ distanceFromEnd: 0 }));
+    expect(typedCalls()).toHaveLength(1);
+    act(() => flat.props.onEndReached({ distanceFromEnd: 0 }));
+    expect(typedCalls().map(c => c.params.page)).toEqual([1, 2]);
+  });
+
   test.each([
     ['a failure code', { code: '1', msg: '参数错误', data: null }, false],
     ['a dropped connection', undefined, false],

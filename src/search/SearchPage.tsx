@@ -12,6 +12,7 @@ import { SearchTabBar, SummaryPage, TypedPage } from './SearchResults';
 import { setLocal } from './searchkeys';
 import { TYPED, type Kind } from './searchTabs';
 import { useSearch } from './useSearch';
+import { endReachedFor } from '../common/endReached';
 
 type Props = StackScreenProps<AppParamList, 'SearchPage'>;
 
@@ -163,7 +164,11 @@ export function SearchPage({ navigation, route }: Props) {
               width={width}
               height={loadHeight}
               onRetry={page => retryTyped(tab, page)}
-              onLoadMore={() => loadMore(tab)}
+              onLoadMore={endReachedFor(
+                model.typed[tab].data,
+                () => model.typed[tab].data,
+                () => loadMore(tab),
+              )}
               onOpen={open}
             />
           ))}
