@@ -96,11 +96,6 @@ export type MainStackParamList = {
   SearchPage: Record<string, unknown> | undefined;
 };
 
-// One-screen stacks that the tree builds and never attaches.
-export type GraphyStackParamList = { GraphyPage: undefined };
-export type RankingStackParamList = { Ranking: undefined };
-export type PersenCentreStackParamList = { Persen: undefined };
-
 type WithTransition<P> = P & { transition?: TransitionName };
 
 // A root route is pushed with the parameters of its stack's first screen.

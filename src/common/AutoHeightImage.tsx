@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, type LayoutChangeEvent } from 'react-native';
 
 /** A natural size's height at a drawn width; 0 while either is unknown or the width is 0. */
-export function heightAt(
+function heightAt(
   drawn: number,
   natural: { width: number; height: number } | undefined,
 ): number {

@@ -49,7 +49,7 @@ export type SnapCarouselHandle = {
 };
 
 /** The slot a horizontal offset rests on, within the list. */
-export function slotAt(x: number, itemWidth: number, count: number): number {
+function slotAt(x: number, itemWidth: number, count: number): number {
   if (count <= 0 || itemWidth <= 0) {
     return 0;
   }
