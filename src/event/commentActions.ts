@@ -18,9 +18,9 @@ import {
   type UserHolder,
 } from '../common/cheackuserhascall';
 import { LoginPrompt } from '../common/LoginPrompt';
+import { REQUEST_FAILED } from '../common/texts';
 import { Toast } from '../common/ui';
 import type { CommentActions } from './commentSlot';
-import { SEND_FAILED } from './useCommentBar';
 
 export type CommentActionContext = {
   holder: UserHolder;
@@ -35,11 +35,11 @@ export type CommentActionContext = {
   share: boolean;
 };
 
-// These actions have no failure text of their own: the page's request one.
+// These actions have no failure text of their own: the shared request one.
 const fail = (answer: ApiEnvelope) =>
-  Toast.fail(messageOf(answer, SEND_FAILED), 1, undefined, false);
+  Toast.fail(messageOf(answer, REQUEST_FAILED), 1, undefined, false);
 // An answer that never came, or came unreadable: the tap did nothing, so say so.
-const failedToSend = () => Toast.offline(SEND_FAILED);
+const failedToSend = () => Toast.offline(REQUEST_FAILED);
 
 /**
  * Runs `run` with the id of the signed-in user. With nobody stored the prompt shows, and

@@ -1,13 +1,16 @@
 import type { AppNavigation } from '../app/navigation';
 
-/** What a share poster shows. */
-export type PosterKind =
-  | 'event'
-  | 'timeline'
-  | 'comparetimelines'
-  | 'howsee'
-  | 'howseeart'
-  | 'comment';
+/** What a share poster can show. */
+export const POSTER_KINDS = [
+  'event',
+  'timeline',
+  'comparetimelines',
+  'howsee',
+  'howseeart',
+  'comment',
+] as const;
+
+export type PosterKind = (typeof POSTER_KINDS)[number];
 
 /**
  * Pushes the share poster of a module: the record with the event's id added, which the

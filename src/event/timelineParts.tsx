@@ -178,8 +178,7 @@ export function NodeBox({
   children: React.ReactNode;
 }) {
   const testID = `timeline-node-${String(node.id)}`;
-  const url = node.url;
-  if (!hasLink({ url }) || share || navigation === undefined) {
+  if (!hasLink(node) || share || navigation === undefined) {
     return (
       <View testID={testID} style={style}>
         {children}
@@ -189,7 +188,7 @@ export function NodeBox({
   return (
     <Pressable
       testID={testID}
-      onPress={() => openWebPage(navigation, url)}
+      onPress={() => openWebPage(navigation, node.url)}
       style={style}
     >
       {children}

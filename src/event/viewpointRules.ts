@@ -19,25 +19,19 @@ export type CarouselSlot =
  * The carousel's slots and its dot count: a slot per post up to 6; above 6, the first six
  * posts and the slot that opens every post, with 7 dots.
  */
-export function carouselSlots(posts: readonly unknown[]): {
+export function carouselSlots(posts: readonly Partial<PostRecord>[]): {
   slots: CarouselSlot[];
   dots: number;
 } {
-  const records = posts.map(
-    post =>
-      (typeof post === 'object' && post !== null
-        ? post
-        : {}) as Partial<PostRecord>,
-  );
-  if (records.length <= POST_SLOTS) {
+  if (posts.length <= POST_SLOTS) {
     return {
-      slots: records.map(post => ({ kind: 'post', post })),
-      dots: records.length,
+      slots: posts.map(post => ({ kind: 'post', post })),
+      dots: posts.length,
     };
   }
   return {
     slots: [
-      ...records
+      ...posts
         .slice(0, POST_SLOTS)
         .map(post => ({ kind: 'post' as const, post })),
       { kind: 'more' },

@@ -1,17 +1,8 @@
 import { DOWNLOAD_URL } from '../../app/config';
-import type { PosterKind } from '../../event/sharePoster';
-
-const KINDS: readonly PosterKind[] = [
-  'event',
-  'timeline',
-  'comparetimelines',
-  'howsee',
-  'howseeart',
-  'comment',
-];
+import { POSTER_KINDS, type PosterKind } from '../../event/sharePoster';
 
 export function isPosterKind(type: unknown): type is PosterKind {
-  return KINDS.includes(type as PosterKind);
+  return (POSTER_KINDS as readonly unknown[]).includes(type);
 }
 
 /**
