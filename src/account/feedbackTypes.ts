@@ -1,4 +1,5 @@
 import type { FeedbackType } from '../api/records/account';
+import { isRecord } from '../api/records/guards';
 
 /** The chips' two columns: the 1st, 3rd, 5th … type on the left, the 2nd, 4th … on the right. */
 export function splitColumns<T>(list: T[]): [T[], T[]] {
@@ -7,9 +8,6 @@ export function splitColumns<T>(list: T[]): [T[], T[]] {
     list.filter((_, index) => index % 2 === 1),
   ];
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The types of an accepted answer, or undefined when its `data` is not a list. Items that are

@@ -5,6 +5,7 @@ import type {
   ReplyEntry,
   SharedComment,
 } from '../api/records/comment';
+import { isRecord } from '../api/records/guards';
 
 /** A count that may come as a number or its text; anything else counts as 0. */
 export function toCount(value: unknown): number {
@@ -54,10 +55,6 @@ export function withThumbsup<T extends Thumbed>(record: T, asked: boolean): T {
     is_thumbsup: asked,
     thumbsup_num: Math.max(0, count + (asked ? 1 : -1)),
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function hasId(value: unknown): value is { id: Id } {

@@ -34,6 +34,7 @@ import {
   type Recommended,
   type RecommendKind,
 } from './recommendFollow';
+import { isRecord } from '../api/records/guards';
 
 const PAGE_BACKGROUND = '#F6F6F8';
 
@@ -48,10 +49,6 @@ type PageState<T> = {
   refreshing: boolean;
   failure: LoadFailure;
 };
-
-function isRecord(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function itemsOf<T>(answer: unknown): T[] | undefined {
   const data = (answer as { data?: unknown }).data;

@@ -9,11 +9,10 @@ import type {
   TopicTimelineGroup,
   TopicTimelineNode,
 } from '../api/records/topic';
+import { isRecord } from '../api/records/guards';
 
 type Loose = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const count = (value: unknown) => {
   const n =

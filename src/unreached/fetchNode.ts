@@ -1,4 +1,5 @@
 import { endpoint, type Id } from '../api/endpoint';
+import { isRecord } from '../api/records/guards';
 
 /** One member of a relation category. `active`: the member the user highlighted. */
 export type RelationMember = {
@@ -37,9 +38,6 @@ export const fetchNode = endpoint<{ id: Id; relation?: string; page?: number }>(
   'GET',
   'graph/',
 );
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';

@@ -1,4 +1,5 @@
 import type { Id } from '../endpoint';
+import { isRecord } from './guards';
 
 // The `data` of an `eventdetail/` answer and every module record in it, with the server's
 // field names (`compare_timeline` in the singular, `dataytpe_id`). Flags and kinds are compared
@@ -203,9 +204,6 @@ export function emptyEventDetail(): EventDetail {
     ballots: [],
   };
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const listField = (value: unknown): unknown[] =>
   Array.isArray(value) ? value : [];
