@@ -32,7 +32,7 @@ import { useCommendFeed } from './useCommendFeed';
 import { cheackuser, runCommendStartup } from './commendStartup';
 
 /** Two taps on the title within this window reload. */
-export const COMMEND_TAP_WINDOW_MS = 1000;
+const COMMEND_TAP_WINDOW_MS = 1000;
 const LIKE_FAILED = '抱歉，我们遇到了问题';
 /** Slots from the end at which the next page is asked for (about five window widths). */
 const END_SLOTS = 6;
