@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { changuserinfo } from '../api/account';
 import { isOk, messageOf } from '../api/envelope';
@@ -11,10 +11,12 @@ import {
   PROFILE_FAILED,
   type BindingFields,
 } from '../auth/socialProfile';
+import { failBriefly } from '../auth/feedback';
 import { cheackuserhascall, useUserHolder } from '../common/cheackuserhascall';
 import { Modal, Toast } from '../common/ui';
 import { useCloseCallback } from '../common/useCloseCallback';
 import { useInFlight } from '../common/useInFlight';
+import { useOpenFlag } from '../common/useOpenFlag';
 import {
   authorize,
   CLIENT_MISSING,
@@ -27,8 +29,6 @@ import { rowStyles, SettingsCard, SettingsRow } from './SettingsRow';
 
 const FAILED = '抱歉我们遇到了问题';
 const AUTH_FAILED = '授权失败';
-
-const failBriefly = (text: string) => Toast.fail(text, 1, undefined, false);
 
 /** Per platform: the toasts of its binding, and which flag of the record says it is bound. */
 const PLATFORMS: Record<
@@ -68,14 +68,13 @@ export function SecurityPage({ route }: { route: AppRoute<'SecurityPage'> }) {
   const navigation = useAppNavigation();
   const holder = useUserHolder();
   const binding = useInFlight();
-  const open = useRef(true);
+  const open = useOpenFlag();
   // Read once when the screen opens; undefined until then.
   const [user, setUser] = useState<UserRecord | undefined>(undefined);
   const [isInstalledWeChat, setIsInstalledWeChat] = useState(false);
   const [isInstalledWeibo, setIsInstalledWeibo] = useState(false);
 
   useEffect(() => {
-    open.current = true;
     const ifOpen =
       <T,>(set: (value: T) => void) =>
       (value: T) => {
@@ -91,10 +90,7 @@ export function SecurityPage({ route }: { route: AppRoute<'SecurityPage'> }) {
       isInstalled('wechat').then(ifOpen(setIsInstalledWeChat), () => {});
       isInstalled('weibo').then(ifOpen(setIsInstalledWeibo), () => {});
     });
-    return () => {
-      open.current = false;
-    };
-  }, [holder]);
+  }, [holder, open]);
 
   const bindtherd = (userId: number, fields: BindingFields) => {
     changuserinfo({

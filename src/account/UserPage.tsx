@@ -1,14 +1,16 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { changuserinfo, uploadavatar, type UserChange } from '../api/account';
 import { isOk, messageOf } from '../api/envelope';
 import type { UserRecord } from '../api/records/user';
 import { useAppNavigation, type AppRoute } from '../app/navigation';
+import { failBriefly } from '../auth/feedback';
 import { cheackuserhascall, useUserHolder } from '../common/cheackuserhascall';
 import { isWebUrl } from '../common/safeUrl';
 import { ActionSheet, Picker, Toast } from '../common/ui';
 import { useCloseCallback } from '../common/useCloseCallback';
 import { useInFlight, type InFlightGuard } from '../common/useInFlight';
+import { useOpenFlag } from '../common/useOpenFlag';
 import { useToasts } from '../common/useToasts';
 import { pickSquareImage, type PickSource } from '../platform/imagePicker';
 import { ACCOUNT_BACKGROUND, useAccountHeader } from './accountHeader';
@@ -16,8 +18,6 @@ import { GENDERS, genderText, SAVE_FAILED, uploadedUrl } from './profileRules';
 import { rowStyles, SettingsCard, SettingsRow } from './SettingsRow';
 
 const DEFAULT_AVATAR = require('../../resources/drawer/avatarh.png');
-
-const failBriefly = (text: string) => Toast.fail(text, 1, undefined, false);
 
 const SOURCES: (PickSource | undefined)[] = ['camera', 'album', undefined];
 
@@ -30,21 +30,17 @@ export function UserPage({ route }: { route: AppRoute<'UserPage'> }) {
   const toasts = useToasts();
   const uploading = useInFlight();
   const gendering = useInFlight();
-  const open = useRef(true);
+  const open = useOpenFlag();
   // This screen's own copy: the settings tab reloads the stored record when it closes.
   const [data, setData] = useState<UserRecord>({});
 
   useEffect(() => {
-    open.current = true;
     cheackuserhascall('wholeRecord', holder, signedIn => {
       if (signedIn && open.current && holder.user) {
         setData(holder.user);
       }
     });
-    return () => {
-      open.current = false;
-    };
-  }, [holder]);
+  }, [holder, open]);
 
   /** Sends one change under the loading toast `key`; `saved` runs on "0" while the screen is open. */
   const save = (

@@ -17,7 +17,7 @@ type Props = {
 };
 
 /** Digits 0-9 only; the empty text counts. */
-export function isCodeText(text: string): boolean {
+function isCodeText(text: string): boolean {
   return /^[0-9]*$/.test(text);
 }
 

@@ -4,14 +4,14 @@ import { isWebUrl } from '../common/safeUrl';
 export const SAVE_FAILED = '抱歉，我们遇到了错误';
 
 /** The longest nickname, in 16-bit units as the server counts. */
-export const NICKNAME_MAX = 8;
+const NICKNAME_MAX = 8;
 
 /** The typed nickname cut to the limit, never keeping half of a surrogate pair. */
-export function limitNickname(text: string, max = NICKNAME_MAX): string {
-  if (text.length <= max) {
+export function limitNickname(text: string): string {
+  if (text.length <= NICKNAME_MAX) {
     return text;
   }
-  const cut = text.slice(0, max);
+  const cut = text.slice(0, NICKNAME_MAX);
   const last = cut.charCodeAt(cut.length - 1);
   return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
 }

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { useAppNavigation } from '../app/navigation';
+import { useOpenFlag } from '../common/useOpenFlag';
 
 /**
  * For a toast's `onClose`: `afterToast(run)` gives a function that runs `run` only if the
@@ -11,13 +12,7 @@ export function useAfterToast(): (
   otherwise?: () => void,
 ) => () => void {
   const navigation = useAppNavigation();
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useOpenFlag();
   return useCallback(
     (run: () => void, otherwise?: () => void) => () => {
       if (open.current && navigation.isFocused()) {
@@ -26,6 +21,6 @@ export function useAfterToast(): (
         otherwise?.();
       }
     },
-    [navigation],
+    [navigation, open],
   );
 }

@@ -14,6 +14,7 @@ import { useAppNavigation } from '../app/navigation';
 import { useUserHolder } from '../common/cheackuserhascall';
 import { LoginPrompt } from '../common/LoginPrompt';
 import { SnapCarousel, type SnapCarouselHandle } from '../common/SnapCarousel';
+import { REQUEST_FAILED } from '../common/texts';
 import { Toast } from '../common/ui';
 import { useDoubleTap } from '../common/useDoubleTap';
 import { useInFlight } from '../common/useInFlight';
@@ -27,11 +28,11 @@ import {
   PictureEventCard,
 } from './CommendCards';
 import { carouselCardOf, type CarouselItem } from './commendItems';
-import { OFFLINE, useCommendFeed } from './useCommendFeed';
+import { useCommendFeed } from './useCommendFeed';
 import { cheackuser, runCommendStartup } from './commendStartup';
 
 /** Two taps on the title within this window reload. */
-export const COMMEND_TAP_WINDOW_MS = 1000;
+const COMMEND_TAP_WINDOW_MS = 1000;
 const LIKE_FAILED = '抱歉，我们遇到了问题';
 /** Slots from the end at which the next page is asked for (about five window widths). */
 const END_SLOTS = 6;
@@ -141,8 +142,8 @@ export function Commend() {
         holder,
         signedOut,
         refused: answer =>
-          Toast.fail(messageOf(answer, OFFLINE), 1, undefined, false),
-        failed: () => Toast.offline(OFFLINE),
+          Toast.fail(messageOf(answer, REQUEST_FAILED), 1, undefined, false),
+        failed: () => Toast.offline(REQUEST_FAILED),
       },
     );
 

@@ -6,8 +6,8 @@ export const CENTER = { x: 187.5, y: 240.5 };
 
 /** The three rings, outermost first. */
 export const RING_RADII = [240.5, 161, 81.5];
-export const CATEGORY_RADIUS = 81.5;
-export const MEMBER_RADIUS = 161;
+const CATEGORY_RADIUS = 81.5;
+const MEMBER_RADIUS = 161;
 
 /** The star view draws at most this many members of a category. */
 export const DRAWN_MEMBERS = 3;
@@ -15,18 +15,18 @@ export const DRAWN_MEMBERS = 3;
 export type Point = { x: number; y: number };
 
 /** The point at radius r and angle a (degrees, counter-clockwise from the right). */
-export function pointAt(r: number, a: number): Point {
+function pointAt(r: number, a: number): Point {
   const rad = (a * Math.PI) / 180;
   return { x: CENTER.x + r * Math.cos(rad), y: CENTER.y - r * Math.sin(rad) };
 }
 
 /** Category i of n: the first straight above the centre, the others counter-clockwise. */
-export function categoryAngle(i: number, n: number): number {
+function categoryAngle(i: number, n: number): number {
   return (360 / n) * i + 90;
 }
 
 /** The angles of a category's drawn members, symmetric around the category's own angle. */
-export function memberAngles(
+function memberAngles(
   categoryAt: number,
   categories: number,
   members: number,
@@ -40,7 +40,7 @@ export function memberAngles(
 }
 
 /** Member j of m in the relation view, spread over the whole middle ring. */
-export function relationAngle(j: number, m: number): number {
+function relationAngle(j: number, m: number): number {
   return (360 / m) * j + 90;
 }
 

@@ -10,7 +10,6 @@ import { carouselCardOf, type CarouselItem } from './commendItems';
 import { REQUEST_FAILED } from '../common/texts';
 
 const RELOAD_DELAY_MS = 300;
-export const OFFLINE = REQUEST_FAILED;
 
 export type CommendScreen = {
   items: CarouselItem[];
@@ -108,7 +107,7 @@ export function useCommendFeed(holder: UserHolder, toStart: () => void) {
             return;
           }
           screen.loading = false;
-          failed(OFFLINE, true, page);
+          failed(REQUEST_FAILED, true, page);
         },
       });
     },
