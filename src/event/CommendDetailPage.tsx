@@ -36,9 +36,8 @@ import { COMMENT_CARD } from './eventModules';
 import { TopicsSheet } from './TopicsSheet';
 import { useCommentBar } from './useCommentBar';
 import { checkThen, useEventLoad } from './useEventLoad';
-import { REQUEST_FAILED } from '../common/texts';
+import { LIKE_FAILED, REQUEST_FAILED } from '../common/texts';
 
-export const LIKE_FAILED = '抱歉，我们遇到了问题';
 export const FOLLOW_FAILED = REQUEST_FAILED;
 /** An iOS pull this far past the top ticks and reloads. */
 export const PULL_RELOAD = -90;

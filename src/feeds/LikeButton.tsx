@@ -5,8 +5,8 @@ import { Toast } from '../common/ui';
 import { toggleLike } from '../state/actions';
 import { useAttitude } from '../state/items';
 import type { FeedItem } from './FeedItem';
+import { LIKE_FAILED } from '../common/texts';
 
-export const LIKE_FAILED = '抱歉，我们遇到了问题';
 const LIKED = '#FF64A0';
 const NOT_LIKED = '#A9ACB0';
 

@@ -14,7 +14,7 @@ import { useAppNavigation } from '../app/navigation';
 import { useUserHolder } from '../common/cheackuserhascall';
 import { LoginPrompt } from '../common/LoginPrompt';
 import { SnapCarousel, type SnapCarouselHandle } from '../common/SnapCarousel';
-import { REQUEST_FAILED } from '../common/texts';
+import { LIKE_FAILED, REQUEST_FAILED } from '../common/texts';
 import { Toast } from '../common/ui';
 import { useDoubleTap } from '../common/useDoubleTap';
 import { useInFlight } from '../common/useInFlight';
@@ -33,7 +33,6 @@ import { cheackuser, runCommendStartup } from './commendStartup';
 
 /** Two taps on the title within this window reload. */
 const COMMEND_TAP_WINDOW_MS = 1000;
-const LIKE_FAILED = '抱歉，我们遇到了问题';
 /** Slots from the end at which the next page is asked for (about five window widths). */
 const END_SLOTS = 6;
 
