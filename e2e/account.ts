@@ -26,6 +26,14 @@ export async function backToSettings(
   await waitForRoute(page, 'Settings');
 }
 
+/** The value the app keeps under `key` in its store, or undefined. */
+export async function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(k => {
+    const text = localStorage.getItem(k);
+    return text === null ? undefined : JSON.parse(text);
+  }, key);
+}
+
 /** What reached `userinfo/` with `method`, in order. */
 export const userinfo = (app: AppHarness, method: 'GET' | 'PUT') =>
   app.requests('userinfo/').filter(r => r.method === method);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { assertNothingLeaked, waitForRoute } from './account';
+import { assertNothingLeaked, stored, userinfo, waitForRoute } from './account';
 import { AppHarness } from './harness';
 
 const app = new AppHarness();
@@ -61,14 +61,7 @@ async function serverUser(id: number) {
   return state.users.find(u => u.id === id);
 }
 
-const puts = () => app.requests('userinfo/').filter(r => r.method === 'PUT');
-
-async function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(k => {
-    const text = localStorage.getItem(k);
-    return text === null ? undefined : JSON.parse(text);
-  }, key);
-}
+const puts = () => userinfo(app, 'PUT');
 
 describe('更换手机号', () => {
   test('a new phone, with its code: 修改成功, back on 账号与安全, the server holds it', async () => {

@@ -7,10 +7,6 @@ const app = new AppHarness();
 before(() => app.start());
 after(() => app.stop());
 
-const route = (page: Page) =>
-  page.evaluate(
-    () => (window as any).tarvolin.navigation.getCurrentRoute()?.name,
-  );
 const poster = (page: Page) => page.getByTestId('poster-block');
 const qrValue = (page: Page) =>
   poster(page).getByTestId('poster-qr').getAttribute('aria-label');
@@ -60,7 +56,7 @@ describe('module posters', () => {
     await block.getByTestId('event-label-303').click();
     await page.waitForTimeout(400);
     assert.equal(app.requests('star/').length, stars);
-    assert.equal(await route(page), 'DrawimagePage');
+    assert.equal(await app.currentRoute(), 'DrawimagePage');
     // The poster scrolls under the panel, which stays on the screen.
     const panel = await page.getByTestId('share-panel').boundingBox();
     assert.ok(
@@ -71,7 +67,7 @@ describe('module posters', () => {
 
     await page.getByTestId('poster-close').click();
     await block.waitFor({ state: 'detached' });
-    assert.equal(await route(page), 'CommendDetailPage');
+    assert.equal(await app.currentRoute(), 'CommendDetailPage');
     assert.deepEqual(app.pageErrors, []);
   });
 

@@ -8,7 +8,7 @@ import {
   waitForRoute,
   type Faults,
 } from './account';
-import { AppHarness } from './harness';
+import { AppHarness, waitUntil } from './harness';
 
 const app = new AppHarness();
 
@@ -81,12 +81,7 @@ describe('编辑资料: gender', () => {
   });
 });
 
-async function waitUntilPut(): Promise<void> {
-  for (let i = 0; i < 100 && puts().length === 0; i++) {
-    await new Promise(resolve => setTimeout(resolve, 50));
-  }
-  assert.ok(puts().length > 0, 'no PUT');
-}
+const waitUntilPut = () => waitUntil(() => puts().length > 0, 'a PUT', 5000);
 
 describe('编辑资料: nickname and introduction', () => {
   test('a ninth character is not taken; empty sends nothing', async () => {

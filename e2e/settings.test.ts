@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { signInByPassword, waitForRoute } from './account';
+import { signInByPassword, stored, waitForRoute } from './account';
 import { AppHarness } from './harness';
 
 const app = new AppHarness();
@@ -14,13 +14,6 @@ const OLD_RECORD = { id: 1, nick_name: '旧名' };
 const signedIn = { userinfo: OLD_RECORD };
 
 const route = () => app.currentRoute();
-
-async function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(k => {
-    const text = localStorage.getItem(k);
-    return text === null ? undefined : JSON.parse(text);
-  }, key);
-}
 
 /** Opens the app past its start-up and enters "我的". */
 async function openSettings(

@@ -6,7 +6,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { AppHarness, RETURNING_STORE, SIGNED_IN_STORE } from './harness';
+import {
+  AppHarness,
+  RETURNING_STORE,
+  SIGNED_IN_STORE,
+  waitUntil,
+} from './harness';
 import {
   SWEEP_ANSWERS,
   SWEEP_ROWS,
@@ -165,14 +170,6 @@ async function typedValues(page: Page, row: SweepRow) {
   return values;
 }
 
-async function waitForRequest(lane: AppHarness, row: SweepRow, count: number) {
-  const deadline = Date.now() + 15000;
-  while (lane.requests(row.endpoint).length <= count) {
-    assert.ok(Date.now() < deadline, `${row.endpoint} was never asked for`);
-    await new Promise(resolve => setTimeout(resolve, 50));
-  }
-}
-
 async function sweepOne(lane: AppHarness, row: SweepRow, answer: SweepAnswer) {
   const stored = row.user === 'signed-in' ? SIGNED_IN_STORE : RETURNING_STORE;
   // For the whole case: Chromium sends a GET once more when a kept-alive connection closes
@@ -206,7 +203,11 @@ async function sweepOne(lane: AppHarness, row: SweepRow, answer: SweepAnswer) {
     }
   }
   if (answer.late) {
-    await waitForRequest(lane, row, asked);
+    await waitUntil(
+      () => lane.requests(row.endpoint).length > asked,
+      row.endpoint,
+      15000,
+    );
     // The request time-out passes.
     await page.clock.fastForward(31000);
   }

@@ -10,12 +10,9 @@ import { posterSave } from './benchPoster';
 import { timelineModal } from './benchTimeline';
 import { commendRows } from './benchCommend';
 import { pictureWall } from './benchWall';
+import { markPaint, median, paintedAt, RUNS, type Row } from './benchMeasure';
 
 const ROOT = path.resolve(__dirname, '..');
-const RUNS = 5;
-
-/** A measured value, and for timings the same measure of a bare baseline page in this run. */
-type Row = [what: string, value: string, baseline?: string, ratio?: string];
 
 /** A timing row: the app's median beside the baseline's, and how many times slower the app is. */
 function timingRow(what: string, app: number, bare: number): Row {
@@ -26,11 +23,6 @@ function timingRow(what: string, app: number, bare: number): Row {
     `${(app / Math.max(bare, 1)).toFixed(2)}×`,
   ];
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 function sizeRow(what: string, file: string): Row {
   const bytes = fs.readFileSync(file);
@@ -76,26 +68,8 @@ async function openBare(app: AppHarness, name: string, initScript: string) {
   return page;
 }
 
-/** Notes the frame after the first element matching `selector` appears, as `window[mark]`. */
-const markPaint = (selector: string, mark: string) => `
-new MutationObserver((_, observer) => {
-  if (document.querySelector('${selector}')) {
-    observer.disconnect();
-    requestAnimationFrame(() => { window.${mark} = performance.now(); });
-  }
-}).observe(document, { childList: true, subtree: true });
-`;
-
-const MARK_TAB_BAR_PAINT = markPaint('[data-testid="tab-Persen"]', 'paintedAt');
-const MARK_BARE_TEXT_PAINT = markPaint(
-  '[data-testid="bare-text"]',
-  'paintedAt',
-);
-
-const paintedAt = (page: Page) =>
-  page
-    .waitForFunction(() => (window as any).paintedAt !== undefined)
-    .then(() => page.evaluate(() => (window as any).paintedAt as number));
+const MARK_TAB_BAR_PAINT = markPaint('[data-testid="tab-Persen"]');
+const MARK_BARE_TEXT_PAINT = markPaint('[data-testid="bare-text"]');
 
 const usedHeap = (page: Page) =>
   page.evaluate(
@@ -140,10 +114,7 @@ async function startup(app: AppHarness): Promise<Row[]> {
   ];
 }
 
-const MARK_FIRST_CARD_PAINT = markPaint(
-  '[data-testid^="hot-row-"]',
-  'paintedAt',
-);
+const MARK_FIRST_CARD_PAINT = markPaint('[data-testid^="hot-row-"]');
 
 /** From the end of the `homepage/` answer to the first card painted, in an open page. */
 const answerToPaint = (page: Page) =>

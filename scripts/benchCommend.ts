@@ -1,14 +1,9 @@
 // Bench rows of the carousel feed (see bench.ts).
 import { SIGNED_IN_STORE, type AppHarness } from '../e2e/harness';
+import { markPaint, median, paintedAt, RUNS, type Row } from './benchMeasure';
 
-const RUNS = 5;
 const PAGES = 5;
 const IDS = [3, 7, ...Array.from({ length: 16 }, (_, k) => 8 + k)];
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 /**
  * From the first page's answer to the frame after its first card appears, and how many slots
@@ -28,25 +23,11 @@ export async function commendRows(app: AppHarness) {
     });
     // The hot tab reads the same endpoint: let it settle first.
     await page.waitForTimeout(2000);
-    await page.evaluate(() => {
-      (window as any).cardPaintedAt = undefined;
-      new MutationObserver((_, observer) => {
-        if (document.querySelector('[data-testid^="carousel-event-"]')) {
-          observer.disconnect();
-          requestAnimationFrame(() => {
-            (window as any).cardPaintedAt = performance.now();
-          });
-        }
-      }).observe(document, { childList: true, subtree: true });
-    });
+    await page.evaluate(markPaint('[data-testid^="carousel-event-"]'));
     const before = app.requests('homepage/').length;
     const started = await page.evaluate(() => performance.now());
     await app.navigate('navigate', 'Drawer', { screen: 'Commend' });
-    await page.waitForFunction(
-      () => (window as any).cardPaintedAt !== undefined,
-      undefined,
-      { timeout: 30000 },
-    );
+    await paintedAt(page);
     times.push(
       await page.evaluate(at => {
         const answered = performance
@@ -54,7 +35,7 @@ export async function commendRows(app: AppHarness) {
           .filter(
             e => e.name.includes('homepage/') && e.startTime >= at,
           ) as PerformanceResourceTiming[];
-        return (window as any).cardPaintedAt - answered[0].responseEnd;
+        return (window as any).paintedAt - answered[0].responseEnd;
       }, started),
     );
     const asked = () =>
@@ -85,5 +66,5 @@ export async function commendRows(app: AppHarness) {
       `carousel: slots in the page after ${PAGES} pages`,
       `${slots} for ${PAGES * 10} loaded items`,
     ],
-  ] as [string, string][];
+  ] as Row[];
 }

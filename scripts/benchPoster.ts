@@ -1,12 +1,6 @@
 // Bench row of the share poster (see bench.ts).
 import { SIGNED_IN_STORE, type AppHarness } from '../e2e/harness';
-
-const RUNS = 5;
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
+import { median, RUNS, type Row } from './benchMeasure';
 
 /** The poster of event 3 (every kind of module): from the press on "本地保存" to the gallery. */
 export async function posterSave(app: AppHarness) {
@@ -55,6 +49,6 @@ export async function posterSave(app: AppHarness) {
     [
       `poster of event 3: "本地保存" to the gallery receiving it (median of ${RUNS})`,
       `${median(times).toFixed(0)} ms`,
-    ] as [string, string],
+    ] as Row,
   ];
 }

@@ -1,12 +1,6 @@
 // Bench rows of the timeline cards (see bench.ts).
 import { SIGNED_IN_STORE, type AppHarness } from '../e2e/harness';
-
-const RUNS = 5;
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
+import { median, RUNS, type Row } from './benchMeasure';
 
 /** Timeline 371 of event 3 grown to `count` nodes in 30 groups. */
 function growTimeline(app: AppHarness, count: number): void {
@@ -75,6 +69,6 @@ export async function timelineModal(app: AppHarness) {
     [
       `event page: full list of a ${NODES}-node timeline painted (median of ${RUNS})`,
       `${median(times).toFixed(0)} ms`,
-    ] as [string, string],
+    ] as Row,
   ];
 }

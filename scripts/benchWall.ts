@@ -1,13 +1,8 @@
 // Bench rows of the picture wall (see bench.ts).
 import { SIGNED_IN_STORE, type AppHarness } from '../e2e/harness';
+import { markPaint, median, paintedAt, RUNS, type Row } from './benchMeasure';
 
-const RUNS = 5;
 const PICTURES = 60;
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 /** A set of 60 pictures of mixed proportions, as the page receives it. */
 function bigSet(app: AppHarness) {
@@ -30,31 +25,13 @@ export async function pictureWall(app: AppHarness) {
   let placed = 0;
   for (let run = 0; run < RUNS; run++) {
     const page = await app.open({ stored: SIGNED_IN_STORE });
-    await page.evaluate(() => {
-      (window as any).wallPaintedAt = undefined;
-      new MutationObserver((_, observer) => {
-        if (document.querySelector('[data-testid="wall-picture-0"]')) {
-          observer.disconnect();
-          requestAnimationFrame(() => {
-            (window as any).wallPaintedAt = performance.now();
-          });
-        }
-      }).observe(document, { childList: true, subtree: true });
-    });
+    await page.evaluate(markPaint('[data-testid="wall-picture-0"]'));
     const started = await page.evaluate(() => performance.now());
     await app.navigate('navigate', 'Drawer', {
       screen: 'ImagepullPage',
       params: { images: bigSet(app) },
     });
-    await page.waitForFunction(
-      () => (window as any).wallPaintedAt !== undefined,
-      undefined,
-      { timeout: 30000 },
-    );
-    times.push(
-      (await page.evaluate(() => (window as any).wallPaintedAt as number)) -
-        started,
-    );
+    times.push((await paintedAt(page)) - started);
     await page.waitForTimeout(500);
     placed = await page.locator('[data-testid^="wall-picture-"]').count();
   }
@@ -67,5 +44,5 @@ export async function pictureWall(app: AppHarness) {
       'picture wall: pictures in the page before any scroll',
       `${placed} of ${PICTURES}`,
     ],
-  ] as [string, string][];
+  ] as Row[];
 }
