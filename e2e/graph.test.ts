@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { DevServer } from '../server/app';
-import { AppHarness } from './harness';
+import { AppHarness, waitUntil } from './harness';
 
 const app = new AppHarness();
 before(() => app.start());
@@ -237,27 +237,27 @@ describe('relationship graph', () => {
             .querySelector('[data-testid="graph-sheet"]')!
             .getBoundingClientRect().top,
       );
-    const settled = async () => {
-      let last = NaN;
-      for (let k = 0; k < 60; k++) {
+    // The sheet springs, so a busy machine can read it twice alike mid-swing: wait for it to
+    // rest where it should (two readings 100 ms apart, both there) instead of for any stop.
+    const settlesAt = async (expected: number) => {
+      let seen = NaN;
+      await waitUntil(async () => {
         await page.waitForTimeout(100);
-        const top = await sheetTop();
-        if (Math.abs(top - last) < 0.5) {
-          return Math.round(top);
-        }
-        last = top;
-      }
-      return Math.round(last);
+        const top = Math.round(await sheetTop());
+        const rested = top === expected && seen === expected;
+        seen = top;
+        return rested;
+      }, `the sheet to rest at ${expected}`);
     };
     // 375 wide: 367 high, 200 of it shown at first.
-    assert.equal(await settled(), 812 - 200);
+    await settlesAt(812 - 200);
     await page.getByTestId('graph-sheet-handle').click();
-    assert.equal(await settled(), 812 - 367);
+    await settlesAt(812 - 367);
     await page.getByText('编辑路径').click();
     await page.getByText('AB关系探索').click();
-    assert.equal(await settled(), 812 - 367);
+    await settlesAt(812 - 367);
     await page.getByTestId('graph-sheet-handle').click();
-    assert.equal(await settled(), 812 - 200);
+    await settlesAt(812 - 200);
     assert.deepEqual(graphRequests(), [{ id: STAR }]);
     assert.deepEqual(app.pageErrors, []);
   });
