@@ -126,7 +126,9 @@ describe('loading the event', () => {
     expect(calls(fetchEventDetail).map(c => c.params)).toEqual([
       { event_id: 3, user_id: 1 },
     ]);
+    // The loading view is the first load's one sign: no toast over it.
     expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(Toast.loading).not.toHaveBeenCalled();
     const first = lastCall(fetchEventDetail);
     // Before the first answer there is no refresh control; a second load comes from a sign-in.
     answer(first, EVENT);
@@ -138,34 +140,38 @@ describe('loading the event', () => {
     answer(older, { ...EVENT, event_title: '旧的' });
     await flush();
     expect(screen.getByTestId('event-title')).toHaveTextContent('新的');
-    expect(Toast.remove).toHaveBeenCalledTimes(3);
+    expect(Toast.loading).toHaveBeenCalledTimes(2);
+    expect(Toast.remove).toHaveBeenCalledTimes(2);
   });
 
   it.each([
-    ['a code', (c: Call) => answer(c, null, '1', '不可看'), '不可看'],
+    ['a code', (c: Call) => answer(c, null, '1', '不可看'), '不可看', '不可看'],
     [
       'a code without msg',
       (c: Call) => act(() => c.success?.({ code: '1' })),
       '抱歉网络出错了!!!',
+      '加载失败',
     ],
     [
       'an empty title',
       (c: Call) => answer(c, { ...EVENT, event_title: '' }),
       null,
+      '加载失败',
     ],
-    ['a malformed answer', (c: Call) => answer(c, 'oops'), null],
+    ['a malformed answer', (c: Call) => answer(c, 'oops'), null, '加载失败'],
     [
       'a transport failure',
       (c: Call) => act(() => c.error?.(new Error())),
       null,
+      '网络不见了~',
     ],
   ])(
     'a first load failing by %s shows the error view, whose reload loads',
-    async (_n, fail, msg) => {
+    async (_n, fail, msg, shown) => {
       await openPage();
       fail(lastCall(fetchEventDetail));
       await flush();
-      expect(screen.getByTestId('net-error-view')).toBeTruthy();
+      expect(screen.getByTestId('net-error-text')).toHaveTextContent(shown);
       if (msg) {
         expect(Toast.fail).toHaveBeenCalledWith(msg, 1, undefined, false);
       } else {
@@ -176,6 +182,26 @@ describe('loading the event', () => {
       answer(lastCall(fetchEventDetail));
       await flush();
       expect(screen.getByTestId('event-head-card')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['no data', { data: undefined }],
+    ['no id', { data: {} }],
+    ['an empty id', { data: { id: '' } }],
+  ])(
+    'opened with %s: the failure view with back and no retry',
+    async (_n, params) => {
+      const { callback } = await openPage(params);
+      expect(calls(fetchEventDetail)).toEqual([]);
+      expect(screen.queryByTestId('loading-view')).toBeNull();
+      expect(screen.getByTestId('net-error-text')).toHaveTextContent(
+        '加载失败',
+      );
+      expect(screen.queryByTestId('net-error-reload')).toBeNull();
+      fireEvent.press(screen.getByTestId('event-error-back'));
+      await flush();
+      expect(callback).toHaveBeenCalled();
     },
   );
 

@@ -17,6 +17,7 @@ import { messageOf, type ApiEnvelope } from '../api/envelope';
 import type { EventDetail } from '../api/records/event';
 import { useAppNavigation, type AppRoute } from '../app/navigation';
 import { useUserHolder } from '../common/cheackuserhascall';
+import { failureMessage, refusal } from '../common/loadFailure';
 import { LoadingView } from '../common/LoadingView';
 import { LoginPrompt } from '../common/LoginPrompt';
 import { NetErrorView } from '../common/NetErrorView';
@@ -70,7 +71,8 @@ export function CommendDetailPage() {
   const navigation = useAppNavigation();
   const route = useRoute<AppRoute<'CommendDetailPage'>>();
   const params = route.params;
-  const eventId = params?.data?.id;
+  const given = params?.data?.id;
+  const eventId = given === null || given === '' ? undefined : given;
   const statusBar = useStatusBarHeight();
   const holder = useUserHolder();
   const toasts = useToasts();
@@ -212,7 +214,10 @@ export function CommendDetailPage() {
   const height = Dimensions.get('window').height;
   const width = Dimensions.get('window').width;
 
-  if (load.failed) {
+  // Without an id there is nothing to load, and so nothing a retry could mend.
+  const failure =
+    eventId === undefined ? refusal() : load.failure ?? undefined;
+  if (failure) {
     return (
       <View style={styles.page} testID="event-page">
         <View style={{ paddingTop: statusBar }}>
@@ -231,12 +236,15 @@ export function CommendDetailPage() {
         </View>
         <NetErrorView
           height={height - 200}
-          onReload={() => {
-            load.setFailed(false);
-            if (eventId !== undefined) {
-              checkThen(holder, () => _loadData(eventId, true));
-            }
-          }}
+          message={failureMessage(failure)}
+          onReload={
+            eventId === undefined
+              ? undefined
+              : () => {
+                  load.setFailure(null);
+                  checkThen(holder, () => _loadData(eventId, true));
+                }
+          }
         />
       </View>
     );
