@@ -33,6 +33,7 @@ import { attitudeFrom, useAttitude, useFollowed } from '../state/items';
 import { CommentBar } from './CommentBar';
 import { EventContent, type EventContentHandle } from './EventContent';
 import { EventHeader, type EventHeaderHandle } from './EventHeader';
+import { ORDER_SCOPE_FIELD, OrderScope } from './moduleOrder';
 import { COMMENT_CARD } from './eventModules';
 import { TopicsSheet } from './TopicsSheet';
 import { useCommentBar } from './useCommentBar';
@@ -215,8 +216,7 @@ export function CommendDetailPage() {
   const width = Dimensions.get('window').width;
 
   // Without an id there is nothing to load, and so nothing a retry could mend.
-  const failure =
-    eventId === undefined ? refusal() : load.failure ?? undefined;
+  const failure = eventId === undefined ? refusal() : load.failure ?? undefined;
   if (failure) {
     return (
       <View style={styles.page} testID="event-page">
@@ -316,7 +316,10 @@ export function CommendDetailPage() {
             onBack={goBack}
             onMore={() =>
               navigation.push('DrawimagePage', {
-                data: recordRef.current as unknown as Record<string, unknown>,
+                data: {
+                  ...(recordRef.current as unknown as Record<string, unknown>),
+                  [ORDER_SCOPE_FIELD]: route.key,
+                },
                 uri: '',
                 type: 'event',
               })
@@ -331,15 +334,17 @@ export function CommendDetailPage() {
           />
         )}
       >
-        <EventContent
-          ref={content}
-          item={record}
-          navigation={navigation}
-          loaddata={id => reload(id)}
-          userid={holder.userid}
-          onToreply={bar.onToreply}
-          onToComment={bar.onToComment}
-        />
+        <OrderScope.Provider value={route.key}>
+          <EventContent
+            ref={content}
+            item={record}
+            navigation={navigation}
+            loaddata={id => reload(id)}
+            userid={holder.userid}
+            onToreply={bar.onToreply}
+            onToComment={bar.onToComment}
+          />
+        </OrderScope.Provider>
       </ParallaxScrollView>
       <CommentBar
         bar={bar}
