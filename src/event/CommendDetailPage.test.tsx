@@ -145,38 +145,39 @@ describe('loading the event', () => {
   });
 
   it.each([
-    ['a code', (c: Call) => answer(c, null, '1', '不可看'), '不可看', '不可看'],
+    // [how, answer, the view's text, the offline toast too]
+    ['a code', (c: Call) => answer(c, null, '1', '不可看'), '不可看', false],
     [
       'a code without msg',
       (c: Call) => act(() => c.success?.({ code: '1' })),
-      '抱歉网络出错了!!!',
       '加载失败',
+      false,
     ],
     [
       'an empty title',
       (c: Call) => answer(c, { ...EVENT, event_title: '' }),
-      null,
       '加载失败',
+      false,
     ],
-    ['a malformed answer', (c: Call) => answer(c, 'oops'), null, '加载失败'],
+    ['a malformed answer', (c: Call) => answer(c, 'oops'), '加载失败', false],
     [
       'a transport failure',
       (c: Call) => act(() => c.error?.(new Error())),
-      null,
       '网络不见了~',
+      true,
     ],
   ])(
     'a first load failing by %s shows the error view, whose reload loads',
-    async (_n, fail, msg, shown) => {
+    async (_n, fail, shown, offline) => {
       await openPage();
       fail(lastCall(fetchEventDetail));
       await flush();
       expect(screen.getByTestId('net-error-text')).toHaveTextContent(shown);
-      if (msg) {
-        expect(Toast.fail).toHaveBeenCalledWith(msg, 1, undefined, false);
-      } else {
-        expect(Toast.offline).toHaveBeenCalledWith('抱歉网络出错了!!!');
-      }
+      // One sign of the failure: the view, with the network's toast beside its own view only.
+      expect(Toast.fail).not.toHaveBeenCalled();
+      expect((Toast.offline as jest.Mock).mock.calls).toEqual(
+        offline ? [['抱歉网络出错了!!!']] : [],
+      );
       fireEvent.press(screen.getByTestId('net-error-reload'));
       await flush();
       answer(lastCall(fetchEventDetail));
@@ -204,6 +205,16 @@ describe('loading the event', () => {
       expect(callback).toHaveBeenCalled();
     },
   );
+
+  it('a refused reload of a shown event is a toast over it, never the failure view', async () => {
+    await openShown();
+    act(() => refresh());
+    answer(lastCall(fetchEventDetail), null, '1', '稍后再试');
+    await flush();
+    expect(Toast.fail).toHaveBeenCalledWith('稍后再试', 1, undefined, false);
+    expect(screen.getByTestId('event-title')).toHaveTextContent('一个事件');
+    expect(screen.queryByTestId('net-error-view')).toBeNull();
+  });
 
   it('a stored user without id loads signed out', async () => {
     await storage.save('userinfo', { nick_name: '无名' });

@@ -104,14 +104,20 @@ export function useEventLoad({ holder, toasts, loaded }: Hooks) {
           if (!ticket.isCurrent()) {
             return;
           }
+          // Before the event is shown the failure view says what the server said; over a
+          // shown event a toast does.
           if (!isOk(answer)) {
-            Toast.fail(messageOf(answer, LOAD_FAILED), 1, undefined, false);
+            if (shown.current) {
+              Toast.fail(messageOf(answer, LOAD_FAILED), 1, undefined, false);
+            }
             failedFirst(refusal(answer));
             return;
           }
           const detail = eventDetailOf(answer.data);
           if (detail === undefined || detail.event_title === '') {
-            Toast.offline(LOAD_FAILED);
+            if (shown.current) {
+              Toast.offline(LOAD_FAILED);
+            }
             failedFirst(refusal());
             return;
           }

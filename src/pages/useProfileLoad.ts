@@ -64,10 +64,12 @@ export function useProfileLoad(
         setRefreshing(false);
         return true;
       };
+      // Before the page has loaded, its failure view says what the server said (no toast
+      // over the same words); the network's failure still has its toast too.
       const failed = (text: string, why: LoadFailure) => {
         if (why.kind === 'offline') {
           Toast.offline(text);
-        } else {
+        } else if (loaded.current) {
           Toast.fail(text, 1, undefined, false);
         }
         if (!loaded.current) {
