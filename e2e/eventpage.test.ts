@@ -54,7 +54,7 @@ const moduleOrder = (event: Locator) =>
   );
 
 describe('event page', () => {
-  test('from 热点: the toast, the request, the head card and the cards in display order', async () => {
+  test('from 热点: the loading view alone, the request, the head card and the cards in display order', async () => {
     const page = await app.openPastStartUp({
       stored: SIGNED_IN_STORE,
       faults: [{ path: 'eventdetail/', kind: 'delay', ms: 3000 }],
