@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import type { Fault } from '../server/app';
+import { signInByPassword } from './account';
 import { AppHarness, SIGNED_IN_STORE, waitUntil } from './harness';
 
 const app = new AppHarness();
@@ -42,10 +43,21 @@ async function openEvent(
   return page;
 }
 
-/** The card of comment `id` as the section draws it (kind and place from the server's answer). */
-async function cardOf(page: Page, id: number): Promise<Locator> {
+/**
+ * The card of comment `id` as the section draws it (kind and place from the server's answer,
+ * to user 1 or, with `signedIn` false, to nobody).
+ */
+async function cardOf(
+  page: Page,
+  id: number,
+  signedIn = true,
+): Promise<Locator> {
   const answer = await (
-    await fetch(`${app.url}api/eventcomments/?event_id=${EVENT}&user_id=1`)
+    await fetch(
+      `${app.url}api/eventcomments/?event_id=${EVENT}${
+        signedIn ? '&user_id=1' : ''
+      }`,
+    )
   ).json();
   for (const kind of ['godlike', 'hot', 'comments']) {
     const index = answer.data[kind].findIndex(
@@ -173,6 +185,50 @@ describe('hearts', () => {
     await card.getByTestId(/-heart$/).click();
     await countBecomes(card, start + 1);
     assert.equal(bodies('commentthumbsup/').length, 2);
+  });
+});
+
+describe('a sign-in from a prompt', () => {
+  const signIn = async (page: Page) => {
+    await page.getByText('您在未登录,请登录后使用').waitFor();
+    await page.getByText('登录', { exact: true }).click();
+    await signInByPassword(page, '13000000001', 'xiaoman123');
+  };
+  const asUser1 = () =>
+    queries('eventcomments/').filter(q => q.user_id === '1').length;
+
+  test('from a heart: the comments come again for user 1, whose thumbed-up comment 10 shows so; a tap withdraws it', async () => {
+    const page = await openEvent(EVENT, false);
+    const heart = (await cardOf(page, 10, false)).getByTestId(/-heart$/);
+    assert.equal(await heart.getAttribute('aria-label'), '点赞');
+    await heart.click();
+    await signIn(page);
+    await waitUntil(() => asUser1() > 0, 'the comments for user 1');
+    const again = (await cardOf(page, 10)).getByTestId(/-heart$/);
+    await page.waitForFunction(
+      el => el?.getAttribute('aria-label') === '取消点赞',
+      await again.elementHandle(),
+    );
+    await again.click();
+    await waitUntil(
+      () => bodies('commentthumbsup/', 'DELETE').length === 1,
+      'the withdrawal',
+    );
+    assert.deepEqual(bodies('commentthumbsup/', 'DELETE'), [
+      { comment_id: 10, user_id: 1 },
+    ]);
+    assert.deepEqual(bodies('commentthumbsup/'), []);
+  });
+
+  test('from the poll: the comments come again for user 1', async () => {
+    const page = await openEvent(3, false);
+    const poll = page.getByTestId('module-ballots-34');
+    await poll.scrollIntoViewIfNeeded();
+    await poll.getByTestId('ballot-option-3401').click();
+    await poll.getByText('投票（单选)').click();
+    await signIn(page);
+    await waitUntil(() => asUser1() > 0, 'the comments for user 1');
+    assert.deepEqual(app.requests('vote/'), []);
   });
 });
 

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { signInByPassword } from './account';
@@ -9,6 +10,8 @@ before(() => app.start());
 after(() => app.stop());
 
 const ACCENT = 'rgb(124, 56, 249)';
+const SHOTS = '/tmp/e2e-event';
+mkdirSync(SHOTS, { recursive: true });
 const PASSWORD = 'xiaoman123';
 
 const detailQueries = () => app.requests('eventdetail/').map(r => r.query);
@@ -51,14 +54,20 @@ const moduleOrder = (event: Locator) =>
   );
 
 describe('event page', () => {
-  test('from 热点: the toast, the request, the head card and the cards in display order', async () => {
+  test('from 热点: the loading view alone, the request, the head card and the cards in display order', async () => {
     const page = await app.openPastStartUp({
       stored: SIGNED_IN_STORE,
-      faults: [{ path: 'eventdetail/', kind: 'delay', ms: 800 }],
+      faults: [{ path: 'eventdetail/', kind: 'delay', ms: 3000 }],
     });
     await openFromHot(page, 3);
-    await page.getByText('正在加载').waitFor();
+    // While the event loads its loading view is the one sign: no toast over it.
+    const loading = page.getByTestId('event-page').getByTestId('loading-view');
+    await loading.getByText('瓜瓜快好啦').waitFor();
+    await waitUntil(() => detailQueries().length === 1, 'the request');
+    assert.equal(await page.getByText('正在加载').count(), 0);
+    await page.screenshot({ path: `${SHOTS}/event-loading.png` });
     const event = await shown(page);
+    await page.screenshot({ path: `${SHOTS}/event-loaded.png` });
     assert.deepEqual(detailQueries(), [{ event_id: '3', user_id: '1' }]);
     await event
       .getByText('顾言夕机场素颜照引热议，网友直呼好气色')
@@ -202,9 +211,13 @@ describe('eventdetail/ faults', () => {
       ],
     });
     await app.navigate('navigate', 'CommendDetailPage', { data: { id: 3 } });
-    await page.getByText('事件暂不可看').waitFor();
     const event = page.getByTestId('event-page');
-    await event.getByTestId('net-error-view').waitFor();
+    // The server's words stay in the view, with its retry; the network is not blamed.
+    await event
+      .getByTestId('net-error-text')
+      .getByText('事件暂不可看')
+      .waitFor();
+    assert.equal(await event.getByText('网络不见了~').count(), 0);
     await event.getByTestId('net-error-reload').click();
     await shown(page);
     assert.equal(detailQueries().length, 2);
@@ -218,12 +231,43 @@ describe('eventdetail/ faults', () => {
     await app.navigate('navigate', 'CommendDetailPage', { data: { id: 3 } });
     await page.getByText('抱歉网络出错了!!!').waitFor();
     const event = page.getByTestId('event-page');
-    await event.getByTestId('net-error-view').waitFor();
+    await event
+      .getByTestId('net-error-text')
+      .getByText('网络不见了~')
+      .waitFor();
     await fetch(`${app.url}__dev/reset`, { method: 'POST' });
     await event.getByTestId('net-error-reload').click();
     await shown(page);
     await event.getByTestId('header-back').click();
     await page.getByTestId('event-page').waitFor({ state: 'detached' });
+  });
+});
+
+describe('refused and impossible loads', () => {
+  test('an event the server does not have: its 事件不存在 in the view, the retry asks again', async () => {
+    const page = await app.openPastStartUp({ stored: SIGNED_IN_STORE });
+    await app.navigate('navigate', 'CommendDetailPage', {
+      data: { id: 9999 },
+    });
+    const event = page.getByTestId('event-page');
+    await event.getByTestId('net-error-text').getByText('事件不存在').waitFor();
+    assert.equal(await event.getByTestId('loading-view').count(), 0);
+    await page.screenshot({ path: `${SHOTS}/event-refused.png` });
+    await event.getByTestId('net-error-reload').click();
+    await waitUntil(() => detailQueries().length === 2, 'the retry');
+    await event.getByTestId('net-error-text').getByText('事件不存在').waitFor();
+  });
+
+  test('opened without an id: 加载失败 with back, no request and no retry', async () => {
+    const page = await app.openPastStartUp({ stored: SIGNED_IN_STORE });
+    await app.navigate('navigate', 'CommendDetailPage', { data: {} });
+    const event = page.getByTestId('event-page');
+    await event.getByTestId('net-error-text').getByText('加载失败').waitFor();
+    assert.equal(await event.getByTestId('loading-view').count(), 0);
+    assert.equal(await event.getByTestId('net-error-reload').count(), 0);
+    await event.getByTestId('event-error-back').click();
+    await event.waitFor({ state: 'detached' });
+    assert.deepEqual(detailQueries(), []);
   });
 });
 
@@ -292,6 +336,59 @@ describe('comment bar', () => {
       },
     ]);
     assert.equal(await input.inputValue(), '');
+  });
+
+  test('Enter and a scroll the app makes keep the draft and the focus; the user’s own wheel clears it', async () => {
+    const page = await app.openPastStartUp({ stored: SIGNED_IN_STORE });
+    const event = await openEvent(page, 3);
+    const input = event.getByTestId('comment-input');
+    const focused = () =>
+      input.evaluate(el => el === el.ownerDocument.activeElement);
+    await input.click();
+    await input.fill('好气色');
+    await input.press('Enter');
+    // A blur would have cleared it by the next frame.
+    await page.evaluate(
+      () => new Promise(resolve => requestAnimationFrame(resolve)),
+    );
+    assert.equal(await input.inputValue(), '好气色');
+    assert.equal(await focused(), true);
+    assert.deepEqual(bodies('comments/'), []);
+
+    // The app scrolls the page (as the jump to a card does): the header pins, the draft stays.
+    await scrollPage(page, 400);
+    await event.getByTestId('header-back-dark').waitFor();
+    assert.equal(await input.inputValue(), '好气色');
+    assert.equal(await focused(), true);
+
+    await page.mouse.move(187, 300);
+    await page.mouse.wheel(0, -200);
+    await page.waitForFunction(
+      el => (el as HTMLInputElement | null)?.value === '',
+      await input.elementHandle(),
+    );
+    assert.equal(await focused(), false);
+    await event.getByTestId('bar-like').waitFor();
+  });
+
+  test('a second tap right after 发送 does not like the event; a later tap does', async () => {
+    const page = await app.openPastStartUp({ stored: SIGNED_IN_STORE });
+    const event = await openEvent(page, 3);
+    const input = event.getByTestId('comment-input');
+    await input.click();
+    await input.fill('好');
+    const box = (await event.getByTestId('comment-send').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.click(x, y);
+    await page.mouse.click(x, y);
+    await page.getByText('发送成功').waitFor();
+    assert.equal(bodies('comments/').length, 1);
+    assert.deepEqual(bodies('attitude/'), []);
+    // The like button stands there now, and works once the send is past.
+    await page.getByText('发送成功').waitFor({ state: 'detached' });
+    await event.getByTestId('bar-like').click();
+    await waitUntil(() => bodies('attitude/').length === 1, 'the like');
   });
 
   test('a refused send keeps the text; 141 characters leave 140', async () => {

@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { AppHarness, SIGNED_IN_STORE, waitUntil } from './harness';
 
 const app = new AppHarness();
+const SHOTS = '/tmp/e2e-event';
+mkdirSync(SHOTS, { recursive: true });
 before(() => app.start());
 after(() => app.stop());
 
@@ -342,5 +345,56 @@ describe('star page', () => {
     await screen.getByText('了解TA').click();
     await screen.page().getByText('抱歉，我们遇到了问题').waitFor();
     assert.deepEqual(app.pageErrors, []);
+  });
+});
+
+describe('refused loads', () => {
+  for (const [name, screenID, route, params, words] of [
+    [
+      'a topic',
+      'topic-screen',
+      'SpecialsDetail',
+      { data: { id: 999, dataytpe_id: 2 } },
+      '专题不存在',
+    ],
+    ['a star', 'star-screen', 'StarDetailPage', { data: 999 }, '明星不存在'],
+  ] as const) {
+    test(`${name} the server does not have: its ${words} in the view, the retry asks again`, async () => {
+      const page = await app.open({ stored: SIGNED_IN_STORE });
+      await app.navigate('navigate', route, params);
+      const screen = page.getByTestId(screenID).last();
+      await screen.getByTestId('net-error-text').getByText(words).waitFor();
+      assert.equal(await screen.getByText('网络不见了~').count(), 0);
+      await page.screenshot({ path: `${SHOTS}/${route}-refused.png` });
+      const path = route === 'StarDetailPage' ? 'star/' : 'collectiondetail/';
+      const asked = app.requests(path).length;
+      await screen.getByTestId('net-error-reload').click();
+      await waitUntil(() => app.requests(path).length > asked, 'the retry');
+      await screen.getByTestId('net-error-text').getByText(words).waitFor();
+    });
+  }
+
+  test('a star record with an empty name is a star, not a failure', async () => {
+    const page = await app.open({
+      stored: SIGNED_IN_STORE,
+      faults: [
+        {
+          path: 'star/',
+          kind: 'body',
+          text: JSON.stringify({
+            code: '0',
+            msg: '',
+            data: { name: '', fans_count: 12, event_count: 0, events: [] },
+          }),
+          times: 1,
+        },
+      ],
+    });
+    await app.navigate('navigate', 'StarDetailPage', { data: 301 });
+    const screen = page.getByTestId('star-screen').last();
+    await screen.getByTestId('star-reminder-state').waitFor();
+    await screen.getByText('12').first().waitFor();
+    assert.equal(await screen.getByTestId('net-error-view').count(), 0);
+    assert.equal(await page.getByText('抱歉网络出错了!!!').count(), 0);
   });
 });

@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { AppHarness, RETURNING_STORE, SIGNED_IN_STORE } from './harness';
+import {
+  AppHarness,
+  RETURNING_STORE,
+  SIGNED_IN_STORE,
+  routesNamed,
+  waitUntil,
+} from './harness';
 
 const app = new AppHarness();
 before(() => app.start());
@@ -79,6 +85,37 @@ describe('timeline card', () => {
     );
     await page.screenshot({ path: '/tmp/e2e14/timeline-modal.png' });
     assert.deepEqual(app.pageErrors, []);
+  });
+
+  test('the order belongs to one open page: a second page of the same event starts in the server order', async () => {
+    const page = await openEvent();
+    const pages = page.getByTestId('event-page');
+    const first = pages.first().getByTestId('module-timelines-371');
+    await first.scrollIntoViewIfNeeded();
+    await first.getByText('倒序').click();
+    await first.getByText('正序').waitFor();
+
+    await app.navigate('dispatch', {
+      type: 'PUSH',
+      payload: { name: 'CommendDetailPage', params: { data: { id: 3 } } },
+    });
+    await waitUntil(
+      async () => (await routesNamed(page, 'CommendDetailPage')) === 2,
+      'the second page',
+    );
+    await pages.nth(1).getByTestId('event-title').waitFor();
+    const second = pages.nth(1).getByTestId('module-timelines-371');
+    await second.getByText('倒序').waitFor();
+    assert.deepEqual(
+      await nodeIds(second),
+      [37101, 37102, 37103, 37104, 37105],
+    );
+
+    // Back on the first page its own order is still there.
+    await app.navigate('goBack');
+    await pages.nth(1).waitFor({ state: 'detached' });
+    await first.getByText('正序').waitFor();
+    assert.deepEqual(await nodeIds(first), [37109, 37108, 37107, 37106, 37105]);
   });
 
   test('thumbnails, the source line, and links through the web page', async () => {

@@ -137,6 +137,21 @@ function netErrorBody(): string {
   return shadow + wifi + crack + melon(110, 88, 18, { face: 'sad' });
 }
 
+// A page the server would not give: a blank sheet under a no-entry sign, and the sad melon.
+function refusedBody(): string {
+  const sheet =
+    rect(28, 30, 50, 64, 6, fill(colors.greyPale)) +
+    [44, 56, 68]
+      .map(y => rect(37, y, y === 68 ? 20 : 32, 5, 2.5, fill(colors.grey)))
+      .join('');
+  const sign =
+    circle(78, 38, 15, fill(colors.white)) +
+    circle(78, 38, 12, stroke(colors.accent, 4)) +
+    path('M69.5 46.5 L86.5 29.5', stroke(colors.accent, 4));
+  const shadow = ellipse(75, 108, 58, 4, fill(colors.greyPale));
+  return shadow + sheet + sign + melon(110, 88, 18, { face: 'sad' });
+}
+
 // The reload button: an accent pill with a circular arrow.
 function reloadBody(): string {
   const [ex, ey] = polar(60, 18, 8, 250);
@@ -153,5 +168,6 @@ export const ani: Picture[] = [
   ...frames('ani/diandiandian', 16, 24, 8, dotsFrame),
   ...frames('ani/downloading', 41, 40, 40, sproutFrame),
   picture('ani/neterr.png', 150, 120, netErrorBody()),
+  picture('ani/refused.png', 150, 120, refusedBody()),
   picture('ani/reload.png', 120, 36, reloadBody()),
 ];

@@ -1,4 +1,5 @@
 import React, {
+  useEffect,
   useImperativeHandle,
   useMemo,
   useRef,
@@ -20,6 +21,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { dismissOnUserDrag } from './dismissOnUserDrag';
 
 export type ParallaxScrollViewHandle = {
   scrollTo(options: { x?: number; y?: number; animated?: boolean }): void;
@@ -138,6 +140,19 @@ export function ParallaxScrollView({
     [],
   );
 
+  // In the browser only the user's own drag closes the keyboard (see dismissOnUserDrag).
+  const webDragDismiss =
+    Platform.OS === 'web' && keyboardDismissMode === 'on-drag';
+  useEffect(() => {
+    if (!webDragDismiss) {
+      return undefined;
+    }
+    const view = scrollView.current as unknown as {
+      getScrollableNode?: () => unknown;
+    } | null;
+    return dismissOnUserDrag(view?.getScrollableNode?.());
+  }, [webDragDismiss]);
+
   const native = useNativeDriver && Platform.OS !== 'web';
   const onScroll = useMemo(
     () =>
@@ -233,7 +248,7 @@ export function ParallaxScrollView({
         onScrollBeginDrag={onScrollBeginDrag}
         onScrollEndDrag={onScrollEndDrag}
         refreshControl={refreshControl}
-        keyboardDismissMode={keyboardDismissMode}
+        keyboardDismissMode={webDragDismiss ? 'none' : keyboardDismissMode}
         keyboardShouldPersistTaps={keyboardShouldPersistTaps}
         testID={testID ? `${testID}-scroll` : undefined}
       >

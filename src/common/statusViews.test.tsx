@@ -78,4 +78,13 @@ describe('NetErrorView', () => {
     expect(onReload).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('net-error-view')).toHaveStyle({ height: 300 });
   });
+
+  test('a refusal shows its words instead of the network’s; without onReload no button', () => {
+    render(<NetErrorView height={300} message="事件不存在" />);
+    expect(screen.getByTestId('net-error-text')).toHaveTextContent(
+      '事件不存在',
+    );
+    expect(screen.queryByText('网络不见了~')).toBeNull();
+    expect(screen.queryByTestId('net-error-reload')).toBeNull();
+  });
 });

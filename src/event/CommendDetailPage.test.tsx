@@ -126,7 +126,9 @@ describe('loading the event', () => {
     expect(calls(fetchEventDetail).map(c => c.params)).toEqual([
       { event_id: 3, user_id: 1 },
     ]);
+    // The loading view is the first load's one sign: no toast over it.
     expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(Toast.loading).not.toHaveBeenCalled();
     const first = lastCall(fetchEventDetail);
     // Before the first answer there is no refresh control; a second load comes from a sign-in.
     answer(first, EVENT);
@@ -138,39 +140,44 @@ describe('loading the event', () => {
     answer(older, { ...EVENT, event_title: '旧的' });
     await flush();
     expect(screen.getByTestId('event-title')).toHaveTextContent('新的');
-    expect(Toast.remove).toHaveBeenCalledTimes(3);
+    expect(Toast.loading).toHaveBeenCalledTimes(2);
+    expect(Toast.remove).toHaveBeenCalledTimes(2);
   });
 
   it.each([
-    ['a code', (c: Call) => answer(c, null, '1', '不可看'), '不可看'],
+    // [how, answer, the view's text, the offline toast too]
+    ['a code', (c: Call) => answer(c, null, '1', '不可看'), '不可看', false],
     [
       'a code without msg',
       (c: Call) => act(() => c.success?.({ code: '1' })),
-      '抱歉网络出错了!!!',
+      '加载失败',
+      false,
     ],
     [
       'an empty title',
       (c: Call) => answer(c, { ...EVENT, event_title: '' }),
-      null,
+      '加载失败',
+      false,
     ],
-    ['a malformed answer', (c: Call) => answer(c, 'oops'), null],
+    ['a malformed answer', (c: Call) => answer(c, 'oops'), '加载失败', false],
     [
       'a transport failure',
       (c: Call) => act(() => c.error?.(new Error())),
-      null,
+      '网络不见了~',
+      true,
     ],
   ])(
     'a first load failing by %s shows the error view, whose reload loads',
-    async (_n, fail, msg) => {
+    async (_n, fail, shown, offline) => {
       await openPage();
       fail(lastCall(fetchEventDetail));
       await flush();
-      expect(screen.getByTestId('net-error-view')).toBeTruthy();
-      if (msg) {
-        expect(Toast.fail).toHaveBeenCalledWith(msg, 1, undefined, false);
-      } else {
-        expect(Toast.offline).toHaveBeenCalledWith('抱歉网络出错了!!!');
-      }
+      expect(screen.getByTestId('net-error-text')).toHaveTextContent(shown);
+      // One sign of the failure: the view, with the network's toast beside its own view only.
+      expect(Toast.fail).not.toHaveBeenCalled();
+      expect((Toast.offline as jest.Mock).mock.calls).toEqual(
+        offline ? [['抱歉网络出错了!!!']] : [],
+      );
       fireEvent.press(screen.getByTestId('net-error-reload'));
       await flush();
       answer(lastCall(fetchEventDetail));
@@ -178,6 +185,36 @@ describe('loading the event', () => {
       expect(screen.getByTestId('event-head-card')).toBeTruthy();
     },
   );
+
+  it.each([
+    ['no data', { data: undefined }],
+    ['no id', { data: {} }],
+    ['an empty id', { data: { id: '' } }],
+  ])(
+    'opened with %s: the failure view with back and no retry',
+    async (_n, params) => {
+      const { callback } = await openPage(params);
+      expect(calls(fetchEventDetail)).toEqual([]);
+      expect(screen.queryByTestId('loading-view')).toBeNull();
+      expect(screen.getByTestId('net-error-text')).toHaveTextContent(
+        '加载失败',
+      );
+      expect(screen.queryByTestId('net-error-reload')).toBeNull();
+      fireEvent.press(screen.getByTestId('event-error-back'));
+      await flush();
+      expect(callback).toHaveBeenCalled();
+    },
+  );
+
+  it('a refused reload of a shown event is a toast over it, never the failure view', async () => {
+    await openShown();
+    act(() => refresh());
+    answer(lastCall(fetchEventDetail), null, '1', '稍后再试');
+    await flush();
+    expect(Toast.fail).toHaveBeenCalledWith('稍后再试', 1, undefined, false);
+    expect(screen.getByTestId('event-title')).toHaveTextContent('一个事件');
+    expect(screen.queryByTestId('net-error-view')).toBeNull();
+  });
 
   it('a stored user without id loads signed out', async () => {
     await storage.save('userinfo', { nick_name: '无名' });

@@ -17,6 +17,7 @@ import { messageOf, type ApiEnvelope } from '../api/envelope';
 import type { EventDetail } from '../api/records/event';
 import { useAppNavigation, type AppRoute } from '../app/navigation';
 import { useUserHolder } from '../common/cheackuserhascall';
+import { failureMessage, refusal } from '../common/loadFailure';
 import { LoadingView } from '../common/LoadingView';
 import { LoginPrompt } from '../common/LoginPrompt';
 import { NetErrorView } from '../common/NetErrorView';
@@ -32,6 +33,7 @@ import { attitudeFrom, useAttitude, useFollowed } from '../state/items';
 import { CommentBar } from './CommentBar';
 import { EventContent, type EventContentHandle } from './EventContent';
 import { EventHeader, type EventHeaderHandle } from './EventHeader';
+import { ORDER_SCOPE_FIELD, OrderScope } from './moduleOrder';
 import { COMMENT_CARD } from './eventModules';
 import { TopicsSheet } from './TopicsSheet';
 import { useCommentBar } from './useCommentBar';
@@ -70,7 +72,8 @@ export function CommendDetailPage() {
   const navigation = useAppNavigation();
   const route = useRoute<AppRoute<'CommendDetailPage'>>();
   const params = route.params;
-  const eventId = params?.data?.id;
+  const given = params?.data?.id;
+  const eventId = given === null || given === '' ? undefined : given;
   const statusBar = useStatusBarHeight();
   const holder = useUserHolder();
   const toasts = useToasts();
@@ -212,7 +215,9 @@ export function CommendDetailPage() {
   const height = Dimensions.get('window').height;
   const width = Dimensions.get('window').width;
 
-  if (load.failed) {
+  // Without an id there is nothing to load, and so nothing a retry could mend.
+  const failure = eventId === undefined ? refusal() : load.failure ?? undefined;
+  if (failure) {
     return (
       <View style={styles.page} testID="event-page">
         <View style={{ paddingTop: statusBar }}>
@@ -231,12 +236,15 @@ export function CommendDetailPage() {
         </View>
         <NetErrorView
           height={height - 200}
-          onReload={() => {
-            load.setFailed(false);
-            if (eventId !== undefined) {
-              checkThen(holder, () => _loadData(eventId, true));
-            }
-          }}
+          message={failureMessage(failure)}
+          onReload={
+            eventId === undefined
+              ? undefined
+              : () => {
+                  load.setFailure(null);
+                  checkThen(holder, () => _loadData(eventId, true));
+                }
+          }
         />
       </View>
     );
@@ -308,7 +316,10 @@ export function CommendDetailPage() {
             onBack={goBack}
             onMore={() =>
               navigation.push('DrawimagePage', {
-                data: recordRef.current as unknown as Record<string, unknown>,
+                data: {
+                  ...(recordRef.current as unknown as Record<string, unknown>),
+                  [ORDER_SCOPE_FIELD]: route.key,
+                },
                 uri: '',
                 type: 'event',
               })
@@ -323,15 +334,17 @@ export function CommendDetailPage() {
           />
         )}
       >
-        <EventContent
-          ref={content}
-          item={record}
-          navigation={navigation}
-          loaddata={id => reload(id)}
-          userid={holder.userid}
-          onToreply={bar.onToreply}
-          onToComment={bar.onToComment}
-        />
+        <OrderScope.Provider value={route.key}>
+          <EventContent
+            ref={content}
+            item={record}
+            navigation={navigation}
+            loaddata={id => reload(id)}
+            userid={holder.userid}
+            onToreply={bar.onToreply}
+            onToComment={bar.onToComment}
+          />
+        </OrderScope.Provider>
       </ParallaxScrollView>
       <CommentBar
         bar={bar}

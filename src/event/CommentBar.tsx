@@ -58,8 +58,10 @@ export function CommentBar({
         onChangeText={bar.onChangeText}
         onFocus={bar.onFocus}
         onBlur={bar.onBlur}
-        // The return key neither sends nor closes the keyboard.
+        // The return key neither sends nor closes the keyboard; the browser preview reads only
+        // blurOnSubmit, and a blur would clear the draft.
         submitBehavior="submit"
+        blurOnSubmit={false}
         returnKeyType="default"
       />
       {focused ? (
@@ -97,7 +99,13 @@ export function CommentBar({
             testID="bar-like"
             aria-selected={liked}
             style={[styles.button, { width: scale(53) }]}
-            onPress={onLike}
+            // Right after a send this button stands where "发送" was: a second tap of the send
+            // is no like.
+            onPress={() => {
+              if (!bar.justSent()) {
+                onLike();
+              }
+            }}
           >
             <Image
               source={

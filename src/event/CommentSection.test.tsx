@@ -4,6 +4,8 @@ import type { EndpointCall } from '../api/envelope';
 import { fetchicomment } from '../api/interactions';
 import type { CommentRecord } from '../api/records/comment';
 import type { AppNavigation } from '../app/navigation';
+import { USERINFO_KEY } from '../api/records/user';
+import { storage } from '../common/storage';
 import { ActionSheet, Toast } from '../common/ui';
 import { CommentSection } from './CommentSection';
 import type { CommentSectionHandle } from './commentSlot';
@@ -92,6 +94,22 @@ describe('loading', () => {
     screen.unmount();
     renderSection({ userid: undefined }).load();
     expect(last().params).toEqual({ event_id: 2 });
+  });
+
+  test('the app-wide user decides at load time, whatever the last props said; a poster asks as nobody', async () => {
+    await act(() => storage.save(USERINFO_KEY, { id: 7 }));
+    const { load } = renderSection({ userid: undefined });
+    load();
+    expect(last().params).toEqual({ event_id: 2, user_id: 7 });
+    await act(() => storage.remove(USERINFO_KEY));
+    load();
+    expect(last().params).toEqual({ event_id: 2 });
+    await act(() => storage.save(USERINFO_KEY, { id: 7 }));
+    screen.unmount();
+    renderSection({ share: true }).load();
+    expect(last().params).toEqual({ event_id: 2 });
+    await act(() => storage.remove(USERINFO_KEY));
+    storage.resetCacheForTests();
   });
 
   test('god comments, the first 3 hot ones with 更多热评, then the plain ones', () => {

@@ -6,6 +6,7 @@ import React, {
   type Ref,
 } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Id } from '../api/endpoint';
 import { isOk } from '../api/envelope';
 import { fetchicomment } from '../api/interactions';
 import type {
@@ -17,6 +18,7 @@ import { scale } from '../common/scale';
 import { ActionSheet, Toast } from '../common/ui';
 import { useLatestRequest } from '../common/useLatestRequest';
 import { usePendingKeys } from '../common/usePendingKeys';
+import { signedInUser, signedInUserId } from '../state/user';
 import { CommentCard, type CommentKind } from './CommentCard';
 import type { CommentSectionHandle, CommentSectionProps } from './commentSlot';
 import {
@@ -36,6 +38,14 @@ const EMPTY: EventComments = { godlike: [], hot: [], comments: [] };
 type Status = 'waiting' | 'loaded' | 'failed';
 
 /**
+ * Who is signed in as the section asks: the app-wide user once it is known. A sign-in from a
+ * prompt reloads the comments before the host has drawn the new id into the section's props.
+ */
+function viewer(given: Id | undefined): Id | undefined {
+  return signedInUser() === undefined ? given : signedInUserId();
+}
+
+/**
  * The comments of an event: god comments, the first hot ones, then the others. It loads when
  * its host calls `loaddata`, never by itself.
  */
@@ -51,7 +61,9 @@ export function CommentSection(props: Props) {
   const hearts = usePendingKeys();
 
   const loaddata = useCallback(() => {
-    const { eventid, userid } = latest.current;
+    const { eventid, share: poster } = latest.current;
+    // A poster loads them as nobody.
+    const userid = poster ? undefined : viewer(latest.current.userid);
     const ticket = requests.begin();
     const failed = () => {
       // Once something is shown, a failed reload keeps it.
@@ -61,7 +73,7 @@ export function CommentSection(props: Props) {
     };
     fetchicomment({
       params:
-        userid === undefined || userid === null || userid === ''
+        userid === undefined || userid === ''
           ? { event_id: eventid }
           : { event_id: eventid, user_id: userid },
       success: answer => {
@@ -113,8 +125,8 @@ export function CommentSection(props: Props) {
   };
 
   const openSheet = (comment: CommentRecord) => {
-    const { userid, onReport, onBlock, onCancelBlock } = latest.current;
-    const second = blockOption(userid, comment);
+    const { onReport, onBlock, onCancelBlock } = latest.current;
+    const second = blockOption(viewer(latest.current.userid), comment);
     const authorId = comment.from_user?.id;
     ActionSheet.showActionSheetWithOptions(
       {

@@ -1,9 +1,9 @@
-import React, { useState, type ComponentType } from 'react';
+import React, { useContext, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AppNavigation } from '../app/navigation';
 import { FullListModal } from './FullListModal';
 import { ModuleCardFrame } from './ModuleCardFrame';
-import { groupsInOrder, useModuleOrder } from './moduleOrder';
+import { groupsInOrder, OrderScope, useModuleOrder } from './moduleOrder';
 import { sharePoster, type PosterKind } from './sharePoster';
 import {
   GroupHeading,
@@ -108,6 +108,7 @@ function TimelineCardView<M extends Module & { nodes?: unknown }, N>({
   navigation?: AppNavigation;
 }) {
   const [more, setMore] = useState(false);
+  const scope = useContext(OrderScope);
   return (
     <ModuleCardFrame testID={`${look.testID}-card-${String(item.id)}`}>
       <TimelineView
@@ -124,9 +125,14 @@ function TimelineCardView<M extends Module & { nodes?: unknown }, N>({
           closeOnBackdrop={look.closeOnBackdrop}
           closeOnEnd={look.closeOnEnd}
           onClose={() => setMore(false)}
-          onShare={() => sharePoster(navigation, look.poster, item, eventid)}
+          onShare={() =>
+            sharePoster(navigation, look.poster, item, eventid, scope)
+          }
         >
-          <TimelineMoreView look={look} item={item} navigation={navigation} />
+          {/* Drawn by the screen's host, outside this page's scope: it is carried over. */}
+          <OrderScope.Provider value={scope}>
+            <TimelineMoreView look={look} item={item} navigation={navigation} />
+          </OrderScope.Provider>
         </FullListModal>
       )}
     </ModuleCardFrame>

@@ -1,4 +1,10 @@
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useSyncExternalStore,
+} from 'react';
 import { reversedGroups } from './timelineRules';
 
 /**
@@ -76,6 +82,22 @@ export const moduleOrder = {
   },
 };
 
+/**
+ * Whose orders the views below read: one open event page (its route's key), and the posters
+ * made from it, which carry the key in their record. A second page of the same event has its
+ * own, so it starts in the server's order.
+ */
+export const OrderScope = createContext('');
+
+/** The field of a poster's record that names the page it was made from. */
+export const ORDER_SCOPE_FIELD = 'orderScope';
+
+/** The scope a poster's record names ('' when it names none). */
+export function scopeOf(record: Record<string, unknown>): string {
+  const scope = record[ORDER_SCOPE_FIELD];
+  return typeof scope === 'string' ? scope : '';
+}
+
 /** "倒序" over the server's order, "正序" over the reversed one. */
 export function orderLabel(reversed: boolean): '倒序' | '正序' {
   return reversed ? '正序' : '倒序';
@@ -90,10 +112,11 @@ export function groupsInOrder<G>(groups: unknown, reversed: boolean): G[] {
 }
 
 /** The order of one module for a view: whether it is reversed, and the button's flip. */
-export function useModuleOrder(key: string): {
+export function useModuleOrder(name: string): {
   reversed: boolean;
   toggle: () => void;
 } {
+  const key = `${useContext(OrderScope)}/${name}`;
   useEffect(() => moduleOrder.retain(key), [key]);
   const reversed = useSyncExternalStore(
     moduleOrder.subscribe,

@@ -1,3 +1,4 @@
+import { ORDER_SCOPE_FIELD } from './moduleOrder';
 import type { AppNavigation } from '../app/navigation';
 
 /** What a share poster can show. */
@@ -14,16 +15,18 @@ export type PosterKind = (typeof POSTER_KINDS)[number];
 
 /**
  * Pushes the share poster of a module: the record with the event's id added, which the
- * poster's code points at. The page's record itself is left as it is.
+ * poster's code points at, and the page's order scope, so its timelines keep the order shown
+ * there. The page's record itself is left as it is.
  */
 export function sharePoster(
   navigation: AppNavigation | undefined,
   type: PosterKind,
   item: object,
   eventid: unknown,
+  orderScope = '',
 ): void {
   navigation?.push('DrawimagePage', {
     type,
-    data: { ...item, eventid },
+    data: { ...item, eventid, [ORDER_SCOPE_FIELD]: orderScope },
   });
 }

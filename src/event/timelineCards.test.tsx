@@ -16,7 +16,7 @@ import type {
 import type { AppNavigation } from '../app/navigation';
 import { CompareTimelineCard } from './CompareTimelineCard';
 import { FullListHost } from './FullListModal';
-import { moduleOrder } from './moduleOrder';
+import { moduleOrder, OrderScope, scopeOf } from './moduleOrder';
 import { TimelineCard, TimelineMore } from './TimelineCard';
 
 const nav = () =>
@@ -155,6 +155,51 @@ describe('timeline card', () => {
     fireEvent.press(modal().getByTestId('moduleclose'));
     expect(shownNodes()).toEqual([10, 9, 8, 7, 6]);
     expect(screen.getByTestId('order-button')).toHaveTextContent('正序');
+  });
+
+  test('the order belongs to one page: a second page of the event starts in the server order; a poster follows its page', () => {
+    const navigation = nav();
+    // One host over both pages, as the screen's host stands outside the page's scope.
+    const Pages = ({ poster }: { poster?: TimelineModule }) => (
+      <FullListHost>
+        {['page-a', 'page-b'].map(key => (
+          <OrderScope.Provider key={key} value={key}>
+            <View testID={key}>
+              <TimelineCard
+                module={timeline()}
+                eventid={7}
+                navigation={navigation}
+              />
+            </View>
+          </OrderScope.Provider>
+        ))}
+        {poster ? (
+          <OrderScope.Provider value={scopeOf(poster)}>
+            <View testID="poster">
+              <TimelineMore item={poster} share />
+            </View>
+          </OrderScope.Provider>
+        ) : null}
+      </FullListHost>
+    );
+    const view = render(<Pages />);
+    const page = (key: string) => within(screen.getByTestId(key));
+    fireEvent.press(page('page-a').getByTestId('order-button'));
+    expect(shownNodes(page('page-a'))).toEqual([9, 8, 7, 6, 5]);
+    expect(shownNodes(page('page-b'))).toEqual([1, 2, 3, 4, 5]);
+    expect(page('page-b').getByTestId('order-button')).toHaveTextContent(
+      '倒序',
+    );
+
+    // Page A's full list, drawn by its host, and the poster made from it keep page A's order.
+    fireEvent.press(page('page-a').getByTestId('see-all'));
+    expect(shownNodes(modal())).toEqual([9, 8, 7, 6, 5, 4, 3, 2, 1]);
+    fireEvent.press(modal().getByTestId('moduleshare'));
+    const poster = navigation.push.mock.calls[0][1].data;
+    view.rerender(<Pages poster={poster} />);
+    const drawn = within(screen.getByTestId('poster'));
+    expect(shownNodes(drawn)).toEqual([9, 8, 7, 6, 5, 4, 3, 2, 1]);
+    expect(drawn.getByTestId('order-button')).toHaveTextContent('正序');
   });
 
   test('the record is never reordered in place', () => {

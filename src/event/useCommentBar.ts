@@ -24,6 +24,8 @@ export const SEND_FAILED = REQUEST_FAILED;
 // For answers that carry no text of their own.
 const SENT = '评论成功';
 const NOT_SENT = '发送失败';
+/** How long after a send a tap on the bar is taken for the send's own second tap. */
+export const SEND_TAP_GUARD = 400;
 
 type Options = {
   holder: UserHolder;
@@ -43,6 +45,7 @@ export function useCommentBar(options: Options) {
   current.current = draft;
   const latest = useRef(options);
   latest.current = options;
+  const sentAt = useRef(-Infinity);
 
   const actions = useMemo(() => {
     const reset = () => {
@@ -71,6 +74,10 @@ export function useCommentBar(options: Options) {
         setFocused(true);
       },
       onBlur: reset,
+      /** A send was pressed moments ago. */
+      justSent() {
+        return Date.now() - sentAt.current < SEND_TAP_GUARD;
+      },
       onChangeText(text: string) {
         setDraft(now => ({ ...now, labelnum1: text.slice(0, COMMENT_MAX) }));
       },
@@ -79,6 +86,7 @@ export function useCommentBar(options: Options) {
         if (sent.labelnum1 === '') {
           return;
         }
+        sentAt.current = Date.now();
         input.current?.blur();
         reset();
         const { holder, navigation } = latest.current;

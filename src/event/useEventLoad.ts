@@ -12,6 +12,11 @@ import {
   cheackuserhascall,
   type UserHolder,
 } from '../common/cheackuserhascall';
+import {
+  OFFLINE,
+  refusal,
+  type LoadFailure,
+} from '../common/loadFailure';
 import { Toast } from '../common/ui';
 import { useLatestRequest } from '../common/useLatestRequest';
 import type { ToastKeys } from '../common/useToasts';
@@ -58,7 +63,8 @@ type Hooks = {
 /** The event record of the page and `_loadData`, which loads it. */
 export function useEventLoad({ holder, toasts, loaded }: Hooks) {
   const [record, setRecord] = useState<EventDetail>(emptyEventDetail);
-  const [failed, setFailed] = useState(false);
+  /** Why the first load failed, while nothing has been shown yet. */
+  const [failure, setFailure] = useState<LoadFailure | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [topImageHeight, setTopImageHeight] = useState(0);
   const sequence = useLatestRequest();
@@ -74,17 +80,21 @@ export function useEventLoad({ holder, toasts, loaded }: Hooks) {
         holder.userid === undefined
           ? { event_id: id }
           : { event_id: id, user_id: holder.userid };
-      const key = toasts.loading('正在加载');
+      // Until the event is shown its loading view is the one sign of the load; reloads, with
+      // the page in view, show the toast.
+      const key = shown.current ? toasts.loading('正在加载') : undefined;
       const ticket = sequence.begin();
       const settle = () => {
         inFlight.current -= 1;
-        toasts.remove(key);
+        if (key !== undefined) {
+          toasts.remove(key);
+        }
         setRefreshing(false);
       };
       // Before anything was shown a failure leaves the error view, not an endless loading one.
-      const failedFirst = () => {
+      const failedFirst = (why: LoadFailure) => {
         if (!shown.current) {
-          setFailed(true);
+          setFailure(why);
         }
       };
       fetchEventDetail({
@@ -94,19 +104,25 @@ export function useEventLoad({ holder, toasts, loaded }: Hooks) {
           if (!ticket.isCurrent()) {
             return;
           }
+          // Before the event is shown the failure view says what the server said; over a
+          // shown event a toast does.
           if (!isOk(answer)) {
-            Toast.fail(messageOf(answer, LOAD_FAILED), 1, undefined, false);
-            failedFirst();
+            if (shown.current) {
+              Toast.fail(messageOf(answer, LOAD_FAILED), 1, undefined, false);
+            }
+            failedFirst(refusal(answer));
             return;
           }
           const detail = eventDetailOf(answer.data);
           if (detail === undefined || detail.event_title === '') {
-            Toast.offline(LOAD_FAILED);
-            failedFirst();
+            if (shown.current) {
+              Toast.offline(LOAD_FAILED);
+            }
+            failedFirst(refusal());
             return;
           }
           shown.current = true;
-          setFailed(false);
+          setFailure(null);
           if (detail.event_picture_url !== '') {
             Image.getSize(
               detail.event_picture_url,
@@ -133,7 +149,7 @@ export function useEventLoad({ holder, toasts, loaded }: Hooks) {
             return;
           }
           Toast.offline(LOAD_FAILED);
-          failedFirst();
+          failedFirst(OFFLINE);
         },
       });
     },
@@ -145,14 +161,14 @@ export function useEventLoad({ holder, toasts, loaded }: Hooks) {
       record,
       /** Redraws after a change made in place. */
       setRecord,
-      failed,
-      setFailed,
+      failure,
+      setFailure,
       refreshing,
       setRefreshing,
       topImageHeight,
       _loadData,
       isLoading: () => inFlight.current > 0,
     }),
-    [record, failed, refreshing, topImageHeight, _loadData],
+    [record, failure, refreshing, topImageHeight, _loadData],
   );
 }

@@ -114,14 +114,16 @@ test('loads the route topic as the user, then shows it; "正序" reverses the gr
 });
 
 test.each([
-  ['a malformed answer', { code: '0', data: 'x' }, 'fail', '抱歉网络出错了!!!'],
-  ['a code', { code: '1', msg: '专题不存在' }, 'fail', '专题不存在'],
+  ['a malformed answer', { code: '0', data: 'x' }, '加载失败'],
+  ['a code', { code: '1', msg: '专题不存在' }, '专题不存在'],
+  ['a code without msg', { code: '1' }, '加载失败'],
 ])(
-  '%s keeps the placeholder and offers a reload',
-  async (_, reply, kind, text) => {
+  '%s keeps the placeholder; the view says so and offers a reload',
+  async (_, reply, text) => {
     await open();
     answer('collectiondetail/', reply);
-    expect((Toast as any)[kind].mock.calls[0][0]).toBe(text);
+    expect(screen.getByTestId('net-error-text').props.children).toBe(text);
+    expect(Toast.fail).not.toHaveBeenCalled();
     expect(screen.getByTestId('profile-name').props.children).toBe('#');
     fireEvent.press(screen.getByTestId('net-error-reload'));
     await flush();

@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fetchSpecialsDetail } from '../api/content';
 import type { TopicDetail } from '../api/records/topic';
 import type { AppNavigation, AppRoute } from '../app/navigation';
+import { failureMessage } from '../common/loadFailure';
 import { NetErrorView } from '../common/NetErrorView';
 import { openLink } from '../common/openLink';
 import { isKind, KIND } from '../common/kinds';
@@ -180,8 +181,12 @@ export function SpecialsDetail({ navigation, route }: Props) {
           <Text style={styles.orderText}>正序</Text>
         </Pressable>
       </View>
-      {loader.failedFirst ? (
-        <NetErrorView height={240} onReload={load} />
+      {loader.failure ? (
+        <NetErrorView
+          height={240}
+          message={failureMessage(loader.failure)}
+          onReload={load}
+        />
       ) : timelineShown ? (
         <TopicTimeline
           groups={record.timelines}

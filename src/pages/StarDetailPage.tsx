@@ -12,6 +12,7 @@ import { fetchStarDetail, getstarinfo } from '../api/content';
 import { isOk, messageOf } from '../api/envelope';
 import type { StarDetail } from '../api/records/topic';
 import type { AppNavigation, AppRoute } from '../app/navigation';
+import { failureMessage } from '../common/loadFailure';
 import { NetErrorView } from '../common/NetErrorView';
 import { KIND } from '../common/kinds';
 import { Toast } from '../common/ui';
@@ -185,8 +186,12 @@ export function StarDetailPage({ navigation, route }: Props) {
           </View>
         </View>
       </View>
-      {loader.failedFirst ? (
-        <NetErrorView height={240} onReload={load} />
+      {loader.failure ? (
+        <NetErrorView
+          height={240}
+          message={failureMessage(loader.failure)}
+          onReload={load}
+        />
       ) : showleft ? (
         <EventGroupList groups={record.events} navigation={navigation} />
       ) : (

@@ -125,11 +125,11 @@ export function placeholderStar(id: Id): StarDetail {
 }
 
 /**
- * The star of an answer's `data` with `id` set to the star asked for; a record without a name
- * is no star (the answer carries no id to check instead).
+ * The star of an answer's `data` with `id` set to the star asked for. The answer carries no id
+ * to check, so a record must at least name the star; an empty name is still a star.
  */
 export function readStar(data: unknown, id: Id): StarDetail | undefined {
-  if (!isRecord(data) || typeof data.name !== 'string' || data.name === '') {
+  if (!isRecord(data) || typeof data.name !== 'string') {
     return undefined;
   }
   return {

@@ -8,6 +8,11 @@ import {
   type UserHolder,
 } from '../common/cheackuserhascall';
 import type { AppNavigation } from '../app/navigation';
+import {
+  OFFLINE,
+  refusal,
+  type LoadFailure,
+} from '../common/loadFailure';
 import { LoginPrompt } from '../common/LoginPrompt';
 import { Toast } from '../common/ui';
 import { useLatestRequest } from '../common/useLatestRequest';
@@ -38,8 +43,8 @@ export function useProfileLoad(
   const requests = useLatestRequest();
   const loading = useRef(false);
   const [refreshing, setRefreshing] = useState(false);
-  /** The last load failed and nothing has loaded yet: the page offers a retry. */
-  const [failedFirst, setFailedFirst] = useState(false);
+  /** Why the last load failed while nothing has loaded yet: the page offers a retry. */
+  const [failure, setFailure] = useState<LoadFailure | null>(null);
   const loaded = useRef(false);
   const latest = useRef({ send, take });
   latest.current = { send, take };
@@ -59,13 +64,17 @@ export function useProfileLoad(
         setRefreshing(false);
         return true;
       };
-      const failed = (text: string, offline: boolean) => {
-        if (offline) {
+      // Before the page has loaded, its failure view says what the server said (no toast
+      // over the same words); the network's failure still has its toast too.
+      const failed = (text: string, why: LoadFailure) => {
+        if (why.kind === 'offline') {
           Toast.offline(text);
-        } else {
+        } else if (loaded.current) {
           Toast.fail(text, 1, undefined, false);
         }
-        setFailedFirst(!loaded.current);
+        if (!loaded.current) {
+          setFailure(why);
+        }
       };
       const userid = signedIn ? holder.userid : undefined;
       latest.current.send(userid !== undefined ? { user_id: userid } : {}, {
@@ -74,17 +83,17 @@ export function useProfileLoad(
             return;
           }
           if (!isOk(answer)) {
-            failed(messageOf(answer, LOAD_FAILED), false);
+            failed(messageOf(answer, LOAD_FAILED), refusal(answer));
           } else if (latest.current.take((answer as { data?: unknown }).data)) {
             loaded.current = true;
-            setFailedFirst(false);
+            setFailure(null);
           } else {
-            failed(LOAD_FAILED, false);
+            failed(LOAD_FAILED, refusal());
           }
         },
         error: () => {
           if (settle()) {
-            failed(LOAD_FAILED, true);
+            failed(LOAD_FAILED, OFFLINE);
           }
         },
       });
@@ -138,7 +147,7 @@ export function useProfileLoad(
     load,
     gologin,
     refreshing,
-    failedFirst,
+    failure,
     onRefresh,
     onScrollOffset,
     onScrollEndDrag,

@@ -10,6 +10,7 @@ import type { AppNavigation } from '../../app/navigation';
 import { scale as S } from '../../common/scale';
 import { CompareTimelinesMore } from '../../event/CompareTimelineCard';
 import { EventContent } from '../../event/EventContent';
+import { OrderScope, scopeOf } from '../../event/moduleOrder';
 import type { PosterKind } from '../../event/sharePoster';
 import { TimelineMore } from '../../event/TimelineCard';
 import { HowseeMore, HowseeMoreart } from '../../event/ViewpointsCard';
@@ -48,7 +49,9 @@ export function ModulePoster({
         onError={onImageLoad}
       />
       <View testID="poster-body">
-        <Body type={type} data={data} navigation={navigation} />
+        <OrderScope.Provider value={scopeOf(data)}>
+          <Body type={type} data={data} navigation={navigation} />
+        </OrderScope.Provider>
       </View>
       <View testID="poster-footer" style={{ height: S(148) }}>
         <Image
