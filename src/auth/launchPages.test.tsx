@@ -119,7 +119,7 @@ describe('first-run guide', () => {
 
 describe('a start-up page under another root route', () => {
   const rootRoutes = () =>
-    navigationRef.getRootState().routes.map(route => route.name);
+    navigationRef.getRootState()?.routes.map(route => route.name);
 
   test('the advertisement that ends under the sign-in screen closes itself, not the sign-in screen', async () => {
     const callback = await openAd();
