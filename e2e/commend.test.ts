@@ -375,10 +375,10 @@ describe('carousel feed', () => {
 });
 
 describe('carousel feed, where it stands', () => {
-  // Page 1 brings three cards, so the end is near and page 2 follows at once.
+  // Page 1 brings one card, so the end slot stands beside it and page 2 follows at once.
   const shortFirstPage = (server: DevServer) => {
     server.state.homepage = [
-      ...Array.from({ length: 7 }, (_, k) => ({ article: 5001 + k })),
+      ...Array.from({ length: 9 }, (_, k) => ({ article: 5001 + k })),
       { event: 3 },
       { event: 7 },
       { topic: 201 },
