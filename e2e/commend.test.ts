@@ -104,6 +104,72 @@ async function swipeUntil(
 
 const commend = (page: Page) => page.getByTestId('commend-page');
 
+const SHOTS = process.env.SHOTS_DIR;
+const shot = async (page: Page, name: string) => {
+  if (SHOTS) {
+    await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  }
+};
+
+/** Waits until the carousel's offset stays put for 200 ms. */
+const rested = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      new Promise<boolean>(resolve => {
+        const list = document.querySelector(
+          '[data-testid="commend-page"] [data-testid="commend-carousel"]',
+        ) as HTMLElement;
+        const x = list.scrollLeft;
+        setTimeout(() => resolve(list.scrollLeft === x), 200);
+      }),
+  );
+
+/** The card in the middle of the carousel once it rests: its slot index and its card's testID. */
+async function middleCard(
+  page: Page,
+): Promise<{ index: number; card: string }> {
+  await rested(page);
+  return page.evaluate(() => {
+    const list = document.querySelector(
+      '[data-testid="commend-page"] [data-testid="commend-carousel"]',
+    ) as HTMLElement;
+    const box = list.getBoundingClientRect();
+    const middle = box.left + box.width / 2;
+    const slots = [
+      ...list.querySelectorAll('[data-testid="carousel-slot"]'),
+    ].map(slot => {
+      const r = slot.getBoundingClientRect();
+      return {
+        slot,
+        off: Math.abs(r.left + r.width / 2 - middle),
+        width: r.width,
+      };
+    });
+    const nearest = slots.sort((a, b) => a.off - b.off)[0];
+    // Within a pixel or two of the middle, or it is not where the track rests.
+    const card =
+      nearest && nearest.off < 2
+        ? nearest.slot.querySelector('[data-testid^="carousel-"]')
+        : null;
+    return {
+      index: Math.round(list.scrollLeft / (nearest?.width ?? 1)),
+      card: card?.getAttribute('data-testid') ?? 'none',
+    };
+  });
+}
+
+/** Swipes the carousel `slots` slots back from where it rests. */
+async function swipeBack(page: Page, slots: number) {
+  await page.evaluate(n => {
+    const list = document.querySelector(
+      '[data-testid="commend-carousel"]',
+    ) as HTMLElement;
+    const slot = list.querySelector('[data-testid="carousel-slot"]')!;
+    list.scrollLeft -= n * slot.getBoundingClientRect().width;
+  }, slots);
+  await rested(page);
+}
+
 describe('carousel feed', () => {
   test('signed in: page 1 with user_id draws events, picture events and topics, no article; later pages and the end', async () => {
     const page = await openCommend();
@@ -243,12 +309,11 @@ describe('carousel feed', () => {
       since().filter(s => JSON.stringify(s) === JSON.stringify(q)).length;
     // The hot tab reloads its own page 1 for the new user too: the carousel's is the second.
     await waitUntil(
-      () =>
-        asked({ page: '1', user_id: '1' }) === 2 &&
-        asked({ page: '2', user_id: '1' }) > 0,
-      'page 1 and 2 with user_id',
+      () => asked({ page: '1', user_id: '1' }) === 2,
+      'page 1 with user_id',
     );
     await commend(page).getByTestId('carousel-event-3').first().waitFor();
+    await swipeUntil(page, () => asked({ page: '2', user_id: '1' }) > 0, 20);
     await page.waitForTimeout(500);
     assert.equal(asked({ page: '1' }), 0);
     // The sign-in's first page starts the count again: no page is skipped.
@@ -309,6 +374,164 @@ describe('carousel feed', () => {
   });
 });
 
+describe('carousel feed, where it stands', () => {
+  // Page 1 brings one card, so the end slot stands beside it and page 2 follows at once.
+  const shortFirstPage = (server: DevServer) => {
+    server.state.homepage = [
+      ...Array.from({ length: 9 }, (_, k) => ({ article: 5001 + k })),
+      { event: 3 },
+      { event: 7 },
+      { topic: 201 },
+      ...Array.from({ length: 12 }, (_, k) => ({ event: 8 + k })),
+    ];
+  };
+
+  test('card 1 is in the middle after the first load (page 2 coming meanwhile) and after a retry', async () => {
+    const page = await openCommend({ setup: shortFirstPage });
+    await commend(page).getByTestId('carousel-event-3').waitFor();
+    await waitUntil(() => commendQueries().length >= 2, 'page 2');
+    await commend(page)
+      .getByTestId('carousel-event-8')
+      .waitFor({ state: 'attached' });
+    assert.deepEqual(await middleCard(page), {
+      index: 0,
+      card: 'carousel-event-3',
+    });
+    await page.getByTestId('ad-screen').waitFor({ state: 'detached' });
+    await shot(page, 'carousel-first-load');
+
+    const failed = await openCommend({
+      setup: shortFirstPage,
+      beforeNavigate: () =>
+        app.fault({ path: 'homepage/', kind: 'html', times: 1 }),
+    });
+    await commend(failed).getByTestId('commend-retry').click();
+    await commend(failed).getByTestId('carousel-event-3').waitFor();
+    await waitUntil(() => commendQueries().length >= 3, 'page 2');
+    await commend(failed)
+      .getByTestId('carousel-event-8')
+      .waitFor({ state: 'attached' });
+    assert.deepEqual(await middleCard(failed), {
+      index: 0,
+      card: 'carousel-event-3',
+    });
+    await failed.getByTestId('ad-screen').waitFor({ state: 'detached' });
+    await shot(failed, 'carousel-after-retry');
+  });
+
+  test('a page that adds no card while more pages exist asks the next one at once', async () => {
+    const page = await openCommend({
+      setup: server => {
+        server.state.homepage = [
+          ...Array.from({ length: 10 }, (_, k) => ({ article: 5001 + k })),
+          ...Array.from({ length: 10 }, (_, k) => ({ event: 8 + k })),
+        ];
+      },
+    });
+    await commend(page).getByTestId('carousel-event-8').waitFor();
+    assert.deepEqual(
+      commendQueries().map(q => q.page),
+      ['1', '2'],
+    );
+    assert.equal((await middleCard(page)).card, 'carousel-event-8');
+  });
+
+  test('after 5 pages only the cards near the middle are mounted, and the way back draws each card again', async () => {
+    const ids = [3, 7, ...Array.from({ length: 16 }, (_, k) => 8 + k)];
+    const page = await openCommend({
+      setup: server => {
+        server.state.homepage = Array.from({ length: 60 }, (_, i) => ({
+          event: ids[i % ids.length],
+        }));
+      },
+    });
+    const screen = commend(page);
+    await screen.getByTestId('carousel-event-3').first().waitFor();
+    await swipeUntil(
+      page,
+      () => commendQueries().some(q => q.page === '5'),
+      60,
+    );
+    await rested(page);
+    const mounted = await screen.getByTestId('carousel-slot').count();
+    assert.ok(mounted <= 12, `${mounted} slots mounted`);
+    // Back to the start: the cards there are drawn again, each with its own item.
+    await page.evaluate(() => {
+      (
+        document.querySelector(
+          '[data-testid="commend-carousel"]',
+        ) as HTMLElement
+      ).scrollLeft = 0;
+    });
+    assert.deepEqual(await middleCard(page), {
+      index: 0,
+      card: 'carousel-event-3',
+    });
+    await swipeBack(page, -1);
+    assert.deepEqual(await middleCard(page), {
+      index: 1,
+      card: 'carousel-open-7',
+    });
+  });
+});
+
+describe('carousel feed, its start-up', () => {
+  const described = () =>
+    app.requests().map(r => `${r.method} ${r.path} ${JSON.stringify(r.query)}`);
+  const repeats = () => described().filter((r, i, all) => all.indexOf(r) !== i);
+
+  test('a first start sends each start-up request once, also when the carousel opens at once', async () => {
+    let page = await app.open({ setup: carouselFeed });
+    await page.getByTestId('guide-screen').waitFor();
+    await page.getByTestId('guide-last').scrollIntoViewIfNeeded();
+    await page.getByTestId('guide-last').click();
+    await page.getByTestId('login-screen').waitFor();
+    await page.waitForLoadState('networkidle');
+    assert.deepEqual(repeats(), []);
+
+    page = await app.open({ setup: carouselFeed });
+    await page.getByTestId('guide-screen').waitFor();
+    await app.navigate('navigate', 'Drawer', { screen: 'Commend' });
+    await commend(page)
+      .getByTestId('carousel-event-3')
+      .first()
+      .waitFor({ state: 'attached' });
+    await page.waitForLoadState('networkidle');
+    // The carousel's own first page is its list's; the launch configuration and the push
+    // registration are the run's, asked once.
+    assert.deepEqual(repeats(), ['GET homepage/ {"page":"1"}']);
+    assert.equal(app.requests('appconfig/').length, 1);
+    assert.equal(app.requests('token/').length, 1);
+  });
+
+  test("the advertisement's count-down ends under the sign-in screen the carousel opened: that screen and the typed number stay", async () => {
+    const page = await app.openPastStartUp({
+      setup: carouselFeed,
+      beforeLoad: p => p.clock.install(),
+    });
+    // This run's start-up stored the advertisement the carousel's start-up shows.
+    await page.waitForFunction(() => localStorage.getItem('ad') !== null);
+    await app.navigate('navigate', 'Drawer', { screen: 'Commend' });
+    await page.getByTestId('login-screen').waitFor();
+    const rootRoutes = () =>
+      page.evaluate(() =>
+        (window as any).tarvolin.navigation
+          .getRootState()
+          .routes.map((r: { name: string }) => r.name),
+      );
+    assert.deepEqual((await rootRoutes()).slice(-2), ['AD', 'Login']);
+    const phone = page.getByTestId('code-phone');
+    await phone.pressSequentially('13000000001');
+    await page.clock.runFor(5000);
+    await page.getByTestId('ad-screen').waitFor({ state: 'detached' });
+    assert.equal(await routesNamed(page, 'AD'), 0);
+    assert.equal(await routesNamed(page, 'Login'), 1);
+    await page.getByTestId('login-screen').waitFor();
+    assert.equal(await phone.inputValue(), '130 0000 0001');
+    await shot(page, 'signin-after-countdown');
+  });
+});
+
 describe('carousel feed, picture cards and notifications', () => {
   test('follow and like on a picture card open nothing; a notification opens one event page', async () => {
     const page = await openCommend();
@@ -347,7 +570,7 @@ describe('carousel feed, later pages that are slow or fail', () => {
     });
     const screen = commend(page);
     await screen.getByTestId('carousel-event-3').first().waitFor();
-    await waitUntil(() => commendQueries().length >= 2, 'page 2');
+    await swipeUntil(page, () => commendQueries().length >= 2, 20);
     for (let i = 0; i < 5; i++) {
       await scrollToEnd(page);
       await page.waitForTimeout(300);
@@ -369,20 +592,36 @@ describe('carousel feed, later pages that are slow or fail', () => {
     );
   });
 
-  test('a failing page 2 shows its msg, keeps the spinner and is asked again', async () => {
+  test('a failing page 2 shows its msg, keeps the spinner and is asked again at the next end only', async () => {
     const page = await openCommend({
+      // Enough cards that page 2 is asked only by a swipe towards the end.
+      setup: server => {
+        server.state.homepage = Array.from({ length: 30 }, (_, k) => ({
+          event: 8 + (k % 16),
+        }));
+      },
       beforeNavigate: page2({ kind: 'code', code: '1', msg: '服务器开小差了' }),
     });
     const screen = commend(page);
-    await screen.getByTestId('carousel-event-3').first().waitFor();
-    await page.getByText('服务器开小差了').waitFor();
+    await screen.getByTestId('carousel-event-8').first().waitFor();
+    await rested(page);
+    assert.equal(commendQueries().length, 1);
+    const pages2 = () => commendQueries().filter(q => q.page === '2').length;
+    // Swipes towards the end: page 2 is asked and refused, and that swipe's rest asks nothing.
+    await swipeUntil(page, () => pages2() > 0, 20);
+    await page.getByText('服务器开小差了').first().waitFor();
+    await rested(page);
+    await page.waitForTimeout(600);
+    assert.equal(pages2(), 1);
+    assert.equal(await page.getByText('服务器开小差了').count(), 1);
     await screen.getByTestId('commend-loading').waitFor();
     assert.equal(await screen.getByTestId('commend-disconnect').count(), 0);
-    await swipeUntil(
-      page,
-      () => commendQueries().filter(q => q.page === '2').length >= 2,
-      20,
-    );
+
+    // The next swipe that rests near the end asks again.
+    await swipeBack(page, 2);
+    await waitUntil(() => pages2() === 2, 'page 2 again');
+    await page.waitForTimeout(300);
+    assert.equal(pages2(), 2);
     assert.deepEqual(
       commendQueries()
         .map(q => q.page)

@@ -9,6 +9,7 @@ import { AppHarness, SIGNED_IN_STORE, VIEWPORT } from '../e2e/harness';
 import { posterSave } from './benchPoster';
 import { timelineModal } from './benchTimeline';
 import { commendRows } from './benchCommend';
+import { firstRunRequests } from './benchStartupRequests';
 import { pictureWall } from './benchWall';
 import { markPaint, median, paintedAt, RUNS, type Row } from './benchMeasure';
 
@@ -457,6 +458,7 @@ const browserRows: ((app: AppHarness) => Promise<Row[]>)[] = [
   startup,
   hotFeed,
   requestCount,
+  firstRunRequests,
   graphOpening,
   eventPage,
   commentRows,

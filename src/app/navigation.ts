@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { AppParamList } from './routes';
@@ -19,11 +19,18 @@ export function useAppNavigation(): AppNavigation {
   return useNavigation<AppNavigation>();
 }
 
-/** Closes the whole stack that holds the screen (the sign-in stack, the guide, the advertisement). */
+/**
+ * Closes the whole stack that holds the screen (the sign-in stack, the guide, the advertisement).
+ * It is closed by its key wherever it stands: a route opened above it meanwhile (the sign-in
+ * screen over the advertisement, say) stays open.
+ */
 export function dismiss(navigation: AppNavigation): void {
+  // The parent's navigation belongs to the route that holds this stack: a pop aimed at the
+  // parent's stack with that route as its source removes that route, not the top one.
   const parent = navigation.getParent();
-  if (parent?.canGoBack()) {
-    parent.goBack();
+  const outer = parent?.getState();
+  if (parent && outer && outer.routes.length > 1) {
+    parent.dispatch({ ...StackActions.pop(), target: outer.key });
   } else if (navigation.canGoBack()) {
     navigation.goBack();
   }

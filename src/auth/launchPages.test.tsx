@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { advance, currentRoute, openRoute, renderApp } from '../app/testing';
 import { storage } from '../common/storage';
+import { navigationRef } from '../app/navigationRef';
 
 jest.mock('../platform/social');
 
@@ -113,5 +114,23 @@ describe('first-run guide', () => {
     expect(callback).toHaveBeenCalledTimes(1);
     expect(callback).toHaveBeenCalledWith(true);
     expect(currentRoute()).toBe('NewFocusPage');
+  });
+});
+
+describe('a start-up page under another root route', () => {
+  const rootRoutes = () =>
+    navigationRef.getRootState()?.routes.map(route => route.name);
+
+  test('the advertisement that ends under the sign-in screen closes itself, not the sign-in screen', async () => {
+    const callback = await openAd();
+    await openRoute('Login', { islogin: jest.fn() });
+    advance(1000);
+    expect(rootRoutes()).toEqual(['Drawer', 'AD', 'Login']);
+    advance(3000);
+    expect(rootRoutes()).toEqual(['Drawer', 'Login']);
+    expect(screen.getByTestId('login-screen')).toBeOnTheScreen();
+    expect(callback).toHaveBeenCalledTimes(1);
+    advance(5000);
+    expect(rootRoutes()).toEqual(['Drawer', 'Login']);
   });
 });

@@ -1,6 +1,7 @@
 import React, {
   useCallback,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
 } from 'react';
@@ -36,9 +37,18 @@ export type SnapCarouselProps<T> = {
   inactiveSlideScale?: number;
   /** The index of the slot a swipe came to rest on. */
   onSnapToItem?: (index: number) => void;
+  /** A swipe (or a scroll of the app's) begins moving the carousel. */
+  onSwipeBegin?: () => void;
   onEndReached?: () => void;
   /** In visible lengths, as the list counts it. */
   onEndReachedThreshold?: number;
+  /**
+   * Slots kept mounted, in visible lengths around the middle one (the list's window); by
+   * default the list's own. Slots further away are unmounted, never reused for another item.
+   */
+  windowSize?: number;
+  /** Slots drawn first (and never unmounted: the way back to the first card stays drawn). */
+  initialNumToRender?: number;
   carouselRef?: React.Ref<SnapCarouselHandle>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -69,22 +79,30 @@ export function SnapCarousel<T>({
   inactiveSlideOpacity = 1,
   inactiveSlideScale = 1,
   onSnapToItem,
+  onSwipeBegin,
   onEndReached,
   onEndReachedThreshold,
+  windowSize,
+  initialNumToRender,
   carouselRef,
   style,
   testID,
 }: SnapCarouselProps<T>) {
   const scrollX = useRef(new Animated.Value(0)).current;
   const listRef = useRef<FlatList<T>>(null);
+  // The offset the track stands at, and whether it is moving.
+  const offsetX = useRef(0);
+  const moving = useRef(false);
   useImperativeHandle(
     carouselRef,
     () => ({
-      snapToItem: (index: number, animated = true) =>
-        listRef.current?.scrollToOffset({
-          offset: Math.max(0, index) * itemWidth,
-          animated,
-        }),
+      snapToItem: (index: number, animated = true) => {
+        const offset = Math.max(0, index) * itemWidth;
+        if (!animated) {
+          offsetX.current = offset;
+        }
+        listRef.current?.scrollToOffset({ offset, animated });
+      },
     }),
     [itemWidth],
   );
@@ -92,6 +110,7 @@ export function SnapCarousel<T>({
   const last = useRef(0);
   const onRest = useCallback(
     (x: number) => {
+      moving.current = false;
       const index = slotAt(x, itemWidth, count);
       if (index !== last.current) {
         last.current = index;
@@ -105,11 +124,31 @@ export function SnapCarousel<T>({
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
         useNativeDriver: !WEB,
-        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-          pagerProps.onScroll(event),
+        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+          offsetX.current = event.nativeEvent.contentOffset.x;
+          if (WEB && !moving.current) {
+            moving.current = true;
+            onSwipeBegin?.();
+          }
+          pagerProps.onScroll(event);
+        },
       }),
-    [pagerProps, scrollX],
+    [onSwipeBegin, pagerProps, scrollX],
   );
+  // The browser keeps a CSS-snapped track on the slot it was snapped to when slots are added or
+  // replaced before it (the end slot, say); the phone keeps the offset. Keep the offset here too.
+  useLayoutEffect(() => {
+    if (!WEB) {
+      return;
+    }
+    // On the web the scrollable node is the track's DOM element.
+    const node = listRef.current?.getScrollableNode() as
+      | { scrollLeft: number }
+      | undefined;
+    if (node && Math.abs(node.scrollLeft - offsetX.current) >= 1) {
+      node.scrollLeft = offsetX.current;
+    }
+  }, [data]);
   // Side room so the first and the last slot can stand in the middle too.
   const side = Math.max(0, (sliderWidth - itemWidth) / 2);
   const renderSlot = useCallback(
@@ -159,8 +198,17 @@ export function SnapCarousel<T>({
       decelerationRate="fast"
       onScroll={onScroll}
       onMomentumScrollEnd={pagerProps.onMomentumScrollEnd}
+      onScrollBeginDrag={onSwipeBegin}
       onEndReached={onEndReached}
       onEndReachedThreshold={onEndReachedThreshold}
+      getItemLayout={(_, index) => ({
+        length: itemWidth,
+        offset: side + itemWidth * index,
+        index,
+      })}
+      windowSize={windowSize}
+      initialNumToRender={initialNumToRender}
+      maxToRenderPerBatch={initialNumToRender}
       scrollEventThrottle={pagerProps.scrollEventThrottle}
     />
   );

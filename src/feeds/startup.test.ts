@@ -327,6 +327,23 @@ describe('runStartup', () => {
     ]);
   });
 
+  test("a second start-up in the same run (the carousel's) sends no second appconfig/ and no token/ on its way", async () => {
+    mocked(push.getRegistrationID).mockImplementation(cb => cb('reg-9'));
+    // The first registration is still unanswered when the second start-up runs.
+    mocked(posttoken).mockImplementation(() => {});
+    runStartup(makeHost().host);
+    await flush();
+    runStartup(makeHost().host);
+    await flush();
+    expect(getad).toHaveBeenCalledTimes(1);
+    expect(posttoken).toHaveBeenCalledTimes(1);
+
+    // Once it failed, a later registration of the run may send it again.
+    mocked(posttoken).mock.calls[0][0].error?.(new Error('Network'));
+    await changetoken('reg-9');
+    expect(posttoken).toHaveBeenCalledTimes(2);
+  });
+
   test('a refused configuration keeps the stored one', async () => {
     await AsyncStorage.setItem(
       'ad',

@@ -6,7 +6,7 @@ import { hasUserId, USERINFO_KEY } from '../api/records/user';
 import type { AppNavigation } from '../app/navigation';
 import type { UserHolder } from '../common/cheackuserhascall';
 import { isEventKind, isTopicKind } from '../common/kinds';
-import { isNotFound, storage } from '../common/storage';
+import { isNotFound, onTestReset, storage } from '../common/storage';
 import { links } from '../platform/links';
 import { push, type PushEvent } from '../platform/push';
 
@@ -19,6 +19,14 @@ export type StartupHost = {
 };
 
 const TOKEN_KEY = 'token';
+/** The push id whose registration is on its way. */
+let registering: string | undefined;
+/** The launch configuration was asked for in this run. */
+let configAsked = false;
+onTestReset(() => {
+  registering = undefined;
+  configAsked = false;
+});
 const ISLOAD_KEY = 'isload';
 const AD_KEY = 'ad';
 
@@ -128,18 +136,34 @@ export async function changetoken(id: string): Promise<void> {
     }
     send = posttoken;
   }
+  // A second start-up of the same run (the carousel's) finds it on its way already.
+  if (registering === id) {
+    return;
+  }
+  registering = id;
   send({
     params: { token: id, os: 'android' },
     success: answer => {
+      registering = undefined;
       if (isOk(answer)) {
         storage.save(TOKEN_KEY, id);
       }
     },
+    error: () => {
+      registering = undefined;
+    },
   });
 }
 
-/** Refreshes the stored launch configuration; failures keep the one stored before. */
+/**
+ * Refreshes the stored launch configuration, once per run of the app whichever start-up asks
+ * (the follow tab's or the carousel's); failures keep the one stored before.
+ */
 export function loadAD(): void {
+  if (configAsked) {
+    return;
+  }
+  configAsked = true;
   getad({
     success: answer => {
       // Only a configuration replaces the stored one: a "0" around anything else would lose it.

@@ -1,5 +1,5 @@
 import { useHeaderHeight } from '@react-navigation/elements';
-import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -35,6 +35,10 @@ import { cheackuser, runCommendStartup } from './commendStartup';
 const COMMEND_TAP_WINDOW_MS = 1000;
 /** Slots from the end at which the next page is asked for (about five window widths). */
 const END_SLOTS = 6;
+/** Slots stay mounted within two window widths either side of the middle one. */
+const WINDOW_LENGTHS = 5;
+/** Slots drawn at first (and kept, so the way back to the first card stays drawn). */
+const FIRST_SLOTS = 3;
 
 const END = { end: true } as const;
 type Slot = CarouselItem | typeof END;
@@ -49,10 +53,22 @@ export function Commend() {
   const top = useHeaderHeight();
   const itemWidth = width * 0.89;
 
-  const { screen, redraw, loadData, loadMore, isreload } = useCommendFeed(
-    holder,
-    useCallback(() => carousel.current?.snapToItem(0, true), []),
+  const mover = useMemo(
+    () => ({
+      toStart: (animated: boolean) =>
+        carousel.current?.snapToItem(0, animated),
+    }),
+    [],
   );
+  const {
+    screen,
+    redraw,
+    loadData,
+    loadMore,
+    isreload,
+    onSwipeBegin,
+    onRestNearEnd,
+  } = useCommendFeed(holder, mover);
 
   // Title: two taps within the window reload.
   const onTitlePress = useDoubleTap(isreload, COMMEND_TAP_WINDOW_MS);
@@ -288,14 +304,14 @@ export function Commend() {
         inactiveSlideScale={0.94}
         onEndReached={loadMore}
         onEndReachedThreshold={5}
+        onSwipeBegin={onSwipeBegin}
         onSnapToItem={index => {
-          if (
-            screen.failedPage !== undefined &&
-            index >= slots.length - END_SLOTS
-          ) {
-            loadMore();
+          if (index >= slots.length - END_SLOTS) {
+            onRestNearEnd();
           }
         }}
+        windowSize={WINDOW_LENGTHS}
+        initialNumToRender={FIRST_SLOTS}
         style={styles.flex}
       />
     </View>

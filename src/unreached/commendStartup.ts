@@ -10,6 +10,9 @@ import {
 } from '../feeds/startup';
 import { push } from '../platform/push';
 
+const messageOf = (error: unknown) =>
+  error instanceof Error ? error.message : String(error);
+
 export type CommendHost = {
   navigation: AppNavigation;
   loadData(page: number): void;
@@ -26,11 +29,7 @@ export async function cheackuser(host: CommendHost): Promise<void> {
     stored = await storage.load<unknown>(USERINFO_KEY);
   } catch (error) {
     if (!isNotFound(error)) {
-      console.warn(
-        `carousel sign-in check: ${
-          error instanceof Error ? error.message : String(error)
-        }`,
-      );
+      console.warn(`carousel sign-in check: ${messageOf(error)}`);
     }
     stored = undefined;
   }
@@ -68,6 +67,9 @@ export async function runCommendStartup(host: CommendHost): Promise<void> {
     await storage.load('isload');
   } catch (error) {
     if (!isNotFound(error)) {
+      // Without it neither the guide nor the advertisement can be chosen; the feed still loads.
+      console.warn(`carousel start-up: reading "isload": ${messageOf(error)}`);
+      cheackuser(host);
       return;
     }
     storage.save('isload', true);

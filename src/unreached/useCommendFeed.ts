@@ -19,6 +19,8 @@ export type CommendScreen = {
   loading: boolean;
   /** A next page that failed: the next end asks for it again. */
   failedPage?: number;
+  /** A swipe began after that failure, so its rest at the end is a next end. */
+  swipedSinceFailure: boolean;
 };
 
 const fresh = (): CommendScreen => ({
@@ -27,13 +29,18 @@ const fresh = (): CommendScreen => ({
   has_next_page: true,
   showdisconnect: false,
   loading: false,
+  swipedSinceFailure: false,
 });
+
+/** How the feed moves the carousel: back to the first card, animated or at once. */
+export type CarouselMover = { toStart(animated: boolean): void };
 
 /**
  * The carousel's pages of `homepage/`: one mutable record redrawn on change, as the carousel
- * reads it while it scrolls. `toStart` snaps the carousel back before a reload.
+ * reads it while it scrolls. A reload snaps the carousel back first; a first page that replaces
+ * the slots shows its first card.
  */
-export function useCommendFeed(holder: UserHolder, toStart: () => void) {
+export function useCommendFeed(holder: UserHolder, carousel: CarouselMover) {
   const requests = useLatestRequest();
   const screen = useRef<CommendScreen>(fresh()).current;
   const [, setDrawn] = useState(0);
@@ -50,6 +57,7 @@ export function useCommendFeed(holder: UserHolder, toStart: () => void) {
         screen.showdisconnect = true;
       } else if (page > 1) {
         screen.failedPage = page;
+        screen.swipedSinceFailure = false;
       }
       redraw();
     },
@@ -95,12 +103,23 @@ export function useCommendFeed(holder: UserHolder, toStart: () => void) {
                 followed: item.is_followed,
               })),
           );
+          if (page === 1) {
+            carousel.toStart(false);
+          }
           screen.items = page === 1 ? items : [...screen.items, ...items];
           screen.showdisconnect = false;
           screen.failedPage = undefined;
           screen.has_next_page =
             read.kind === 'page' && answer.has_next_page === true;
           redraw();
+          // Nothing new to swipe to, so no end would come: ask the next page now.
+          if (
+            screen.has_next_page &&
+            !items.some(item => carouselCardOf(item.dataytpe_id))
+          ) {
+            screen.page = page + 1;
+            loadData(page + 1);
+          }
         },
         error: () => {
           if (!ticket.isCurrent()) {
@@ -111,7 +130,7 @@ export function useCommendFeed(holder: UserHolder, toStart: () => void) {
         },
       });
     },
-    [failed, holder, redraw, requests, screen],
+    [carousel, failed, holder, redraw, requests, screen],
   );
 
   const loadMore = useCallback(() => {
@@ -124,18 +143,39 @@ export function useCommendFeed(holder: UserHolder, toStart: () => void) {
     loadData(screen.failedPage ?? screen.page);
   }, [loadData, screen]);
 
+  // A refused next page is asked again at the next end: a rest there after a new swipe (the
+  // rest of the swipe that asked for it does not count).
+  const onSwipeBegin = useCallback(() => {
+    if (screen.failedPage !== undefined) {
+      screen.swipedSinceFailure = true;
+    }
+  }, [screen]);
+  const onRestNearEnd = useCallback(() => {
+    if (screen.failedPage !== undefined && screen.swipedSinceFailure) {
+      loadMore();
+    }
+  }, [loadMore, screen]);
+
   const reloadTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const isreload = useCallback(() => {
-    toStart();
+    carousel.toStart(true);
     clearTimeout(reloadTimer.current);
     reloadTimer.current = setTimeout(() => {
       Object.assign(screen, fresh());
       redraw();
       loadData(1);
     }, RELOAD_DELAY_MS);
-  }, [loadData, redraw, screen, toStart]);
+  }, [carousel, loadData, redraw, screen]);
 
   useEffect(() => () => clearTimeout(reloadTimer.current), []);
 
-  return { screen, redraw, loadData, loadMore, isreload };
+  return {
+    screen,
+    redraw,
+    loadData,
+    loadMore,
+    isreload,
+    onSwipeBegin,
+    onRestNearEnd,
+  };
 }
