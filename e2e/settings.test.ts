@@ -402,6 +402,36 @@ describe('意见反馈', () => {
       0,
     );
   });
+
+  test('while the types load, their card shows a loading sign in place of the chips', async () => {
+    const page = await openFeedback({
+      faults: [
+        { path: 'feedback/', method: 'GET', kind: 'delay', ms: 1500, times: 1 },
+      ] as never,
+    });
+    await page.getByTestId('feedback-types-loading').waitFor();
+    await chip(page, 1).waitFor();
+    assert.equal(await page.getByTestId('feedback-types-loading').count(), 0);
+  });
+
+  test('a failed load of the types offers a retry in their card, which loads them', async () => {
+    const page = await openFeedback({
+      faults: [
+        { path: 'feedback/', method: 'GET', kind: 'html', times: 1 },
+      ] as never,
+    });
+    const retry = page.getByTestId('feedback-types-retry');
+    await retry.waitFor();
+    assert.equal(
+      await page.locator('[data-testid^="feedback-type-"]').count(),
+      0,
+    );
+    const asked = app.requests('feedback/').length;
+    await retry.click();
+    await chip(page, 5).waitFor();
+    assert.equal(app.requests('feedback/').length, asked + 1);
+    assert.equal(await retry.count(), 0);
+  });
 });
 
 describe('关于我们 and the user agreement', () => {

@@ -45,19 +45,18 @@ export const commend: Picture[] = [
     circle(20, 20, 18, fill(colors.accent)) +
       path('M20 12.5 L20 27.5 M12.5 20 L27.5 20', stroke(colors.white, 2.6)),
   ),
-  // Followed: a pale disc with a tick.
+  // Followed: a white disc with an accent ring and tick. It stands on the photo, the white head
+  // card and the pinned bar alike, so neither the disc nor the tick may be white alone.
   picture(
     'commend/yiguanzhu.png',
     40,
     40,
-    circle(20, 20, 18, fill(colors.white, { 'fill-opacity': 0.3 })) +
-      circle(
-        20,
-        20,
-        17.2,
-        stroke(colors.white, 1.6, { 'stroke-opacity': 0.6 }),
-      ) +
-      path('M13 20.5 L18 25.5 L27.5 15', stroke(colors.white, 2.6)),
+    circle(
+      20,
+      20,
+      17.4,
+      fill(colors.white, { stroke: colors.accent, 'stroke-width': 2.2 }),
+    ) + path('M13 20.5 L18 25.5 L27.5 15', stroke(colors.accent, 2.8)),
   ),
   picture('commend/hui.png', 14, 14, path(TAG, stroke(colors.white, 1.4))),
   // The header's menu button: three bars, the middle one shorter.

@@ -57,7 +57,8 @@ function background(
 }
 
 export const profile: Picture[] = [
-  // Not followed: an accent disc with a plus; followed: a white disc with an accent tick.
+  // Not followed: an accent disc with a plus; followed: a white disc with an accent ring and
+  // tick, which holds on the white pinned bar as on the picture.
   picture(
     'focus/weiguanzhu.png',
     24,
@@ -77,7 +78,7 @@ export const profile: Picture[] = [
       12,
       12,
       11,
-      fill(colors.white, { stroke: colors.accentPale, 'stroke-width': 1.4 }),
+      fill(colors.white, { stroke: colors.accent, 'stroke-width': 1.6 }),
     ) + path('M7.4 12.3 L10.6 15.4 L16.6 9', stroke(colors.accent, 2)),
   ),
   picture('focus/tixing.png', 24, 24, bell(colors.white, true)),

@@ -7,8 +7,8 @@ import { ACCOUNT_BACKGROUND, useAccountHeader } from './accountHeader';
 import { rowStyles, SettingsCard, SettingsRow } from './SettingsRow';
 
 export const ABOUT_LINES = [
-  `「栾雀小栈」是${OPERATOR_NAME}推出的娱乐资讯精选平台。`,
-  '栾雀小栈把零散的娱乐消息整理成一个个事件，用时间线、各方观点和图片讲清来龙去脉，让你随时了解、持续关注自己在意的瓜。',
+  `「栾雀小栈」是${OPERATOR_NAME}于2019年开发的精选娱乐内容平台。`,
+  '栾雀小栈是专为用户打造的一款全方位、多模块、结构化的娱乐信息平台，让用户轻轻松松了解娱乐圈事件全貌，追踪事件的发展势态，吃最有深度的瓜。',
   OPERATOR_NAME,
 ];
 

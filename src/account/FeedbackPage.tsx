@@ -1,5 +1,6 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import {
+  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -27,6 +28,7 @@ import { useAfterToast } from './useAfterToast';
 
 const ACCENT = '#7C38F9';
 const FAILED = '抱歉我们遇到了问题';
+const TYPES_FAILED = '反馈类型加载失败，点击重试';
 // The kit's default duration: the toast ends by itself even while the answer is still out.
 const SUBMITTING_SECONDS = 3;
 
@@ -40,38 +42,46 @@ export function FeedbackPage() {
   const submitting = useInFlight();
   const afterToast = useAfterToast();
   const [types, setTypes] = useState<FeedbackType[]>([]);
+  const [typesState, setTypesState] = useState<'loading' | 'failed' | 'shown'>(
+    'loading',
+  );
   const [typeid, setTypeid] = useState<Id | undefined>(undefined);
   const [content, setContent] = useState('');
   const [contact, setContact] = useState('');
 
-  useEffect(() => {
-    const _loadData = () => {
-      const ticket = requests.begin();
-      getfeedtype({
-        success: answer => {
-          if (!ticket.isCurrent()) {
-            return;
-          }
-          if (!isOk(answer)) {
-            Toast.fail(messageOf(answer, FAILED));
-            return;
-          }
-          const list = typesOf(answer.data);
-          if (list === undefined) {
-            Toast.offline(FAILED);
-            return;
-          }
-          setTypes(list);
-        },
-        error: () => {
-          if (ticket.isCurrent()) {
-            Toast.offline(FAILED);
-          }
-        },
-      });
+  const _loadData = useCallback(() => {
+    const ticket = requests.begin();
+    setTypesState('loading');
+    const failed = (show: () => void) => {
+      if (ticket.isCurrent()) {
+        setTypesState('failed');
+        show();
+      }
     };
+    getfeedtype({
+      success: answer => {
+        if (!ticket.isCurrent()) {
+          return;
+        }
+        if (!isOk(answer)) {
+          failed(() => Toast.fail(messageOf(answer, FAILED)));
+          return;
+        }
+        const list = typesOf(answer.data);
+        if (list === undefined) {
+          failed(() => Toast.offline(FAILED));
+          return;
+        }
+        setTypes(list);
+        setTypesState('shown');
+      },
+      error: () => failed(() => Toast.offline(FAILED)),
+    });
+  }, [requests]);
+
+  useEffect(() => {
     cheackuserhascall('plain', holder, _loadData);
-  }, [holder, requests]);
+  }, [holder, _loadData]);
 
   const send = (userId: Id, typeId: Id) => {
     const key = toasts.loading('正在提交', SUBMITTING_SECONDS);
@@ -172,12 +182,30 @@ export function FeedbackPage() {
     >
       <Text style={styles.label}>请选择反馈类型</Text>
       <View style={[styles.card, styles.columns]}>
-        <View style={styles.column} testID="feedback-column-left">
-          {left.map(renderChip)}
-        </View>
-        <View style={styles.column} testID="feedback-column-right">
-          {right.map(renderChip)}
-        </View>
+        {typesState === 'loading' ? (
+          <View style={styles.typesStatus} testID="feedback-types-loading">
+            <ActivityIndicator color={ACCENT} />
+            <Text style={styles.statusText}>正在加载</Text>
+          </View>
+        ) : typesState === 'failed' ? (
+          <Pressable
+            style={styles.typesStatus}
+            onPress={_loadData}
+            accessibilityRole="button"
+            testID="feedback-types-retry"
+          >
+            <Text style={styles.statusText}>{TYPES_FAILED}</Text>
+          </Pressable>
+        ) : (
+          <>
+            <View style={styles.column} testID="feedback-column-left">
+              {left.map(renderChip)}
+            </View>
+            <View style={styles.column} testID="feedback-column-right">
+              {right.map(renderChip)}
+            </View>
+          </>
+        )}
       </View>
       <Text style={styles.label}>请填写反馈内容</Text>
       <View style={styles.card}>
@@ -223,6 +251,14 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#fff', borderRadius: 8, padding: 12 },
   columns: { flexDirection: 'row', justifyContent: 'space-evenly' },
   column: { alignItems: 'center' },
+  typesStatus: {
+    flex: 1,
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  statusText: { marginLeft: 6, fontSize: 13, color: '#A9ACB0' },
   chip: {
     minWidth: 120,
     marginVertical: 6,

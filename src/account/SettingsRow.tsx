@@ -62,7 +62,8 @@ export function SettingsCard({ children }: { children: React.ReactNode }) {
 }
 
 export const rowStyles = StyleSheet.create({
-  value: { fontSize: 14, color: '#A9ACB0' },
+  // Shrinks (to its "…") before the title or the chevron give way.
+  value: { flexShrink: 1, fontSize: 14, color: '#A9ACB0' },
 });
 
 const styles = StyleSheet.create({
@@ -79,7 +80,12 @@ const styles = StyleSheet.create({
     borderTopColor: '#E3E5E8',
   },
   icon: { width: 22, height: 22, marginRight: 12 },
-  title: { flex: 1, fontSize: 15, color: '#333' },
-  right: { flexDirection: 'row', alignItems: 'center' },
+  title: { flexGrow: 1, flexShrink: 0, fontSize: 15, color: '#333' },
+  right: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 1,
+    marginLeft: 12,
+  },
   chevron: { marginLeft: 6, fontSize: 22, color: '#A9ACB0' },
 });

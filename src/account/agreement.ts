@@ -1,8 +1,9 @@
 import { OPERATOR_NAME } from '../app/config';
 
 // The user agreement shown by AgreementPage, compiled into the app. It is written as sections
-// of numbered clauses; a clause may carry list items or follow-on paragraphs of its own.
-type Clause = string | { text: string; more: string[] };
+// of numbered clauses; a clause may carry list items or follow-on paragraphs of its own
+// (`more`, unnumbered), or clauses of a third level (`sub`, numbered on from the clause's own).
+type Clause = string | { text: string; more?: string[]; sub?: string[] };
 type Section = { title: string; clauses: Clause[] };
 
 const APP = '栾雀小栈';
@@ -50,13 +51,19 @@ const SECTIONS: Section[] = [
     clauses: [
       {
         text: '用户在使用本应用时不得发布或传播下列内容：',
-        more: [
-          '（1）违反法律法规或公序良俗的内容；',
-          '（2）捏造事实、散布谣言或恶意中伤他人的内容；',
-          '（3）广告、骚扰信息或其他垃圾信息。',
+        sub: [
+          '违反法律法规或公序良俗的内容；',
+          '捏造事实、散布谣言或恶意中伤他人的内容；',
+          '广告、骚扰信息或其他垃圾信息。',
         ],
       },
-      '用户不得以任何方式干扰本应用的正常运行，包括但不限于使用程序自动访问、绕过技术措施或攻击服务器。',
+      {
+        text: '用户不得以任何方式干扰本应用的正常运行，包括但不限于：',
+        sub: [
+          '使用程序、脚本等方式自动访问本应用或批量获取其中的内容；',
+          '绕过、破坏本应用的技术保护措施，或攻击本应用的服务器。',
+        ],
+      },
       '对违反本规则的内容，运营方有权删除或屏蔽，并视情节对相关账号采取限制功能、暂停使用等措施。',
     ],
   },
@@ -73,17 +80,17 @@ const SECTIONS: Section[] = [
     clauses: [
       {
         text: '未成年用户请注意：',
-        more: [
-          '（1）应在监护人的陪同和指导下阅读本协议并使用本应用；',
-          '（2）应合理安排使用时间，不沉迷网络；',
-          '（3）不要在本应用中透露自己的真实姓名、学校、住址等信息。',
+        sub: [
+          '应在监护人的陪同和指导下阅读本协议并使用本应用；',
+          '应合理安排使用时间，不沉迷网络；',
+          '不要在本应用中透露自己的真实姓名、学校、住址等信息。',
         ],
       },
       {
         text: '监护人请注意：',
-        more: [
-          '（1）请关注被监护人使用本应用的情况，给予必要的引导；',
-          '（2）如发现被监护人的信息被不当使用，可联系运营方处理。',
+        sub: [
+          '请关注被监护人使用本应用的情况，给予必要的引导；',
+          '如发现被监护人的信息被不当使用，可联系运营方处理。',
         ],
       },
     ],
@@ -146,7 +153,10 @@ function sectionHtml(section: Section, number: number): string[] {
       lines.push(paragraph(`${label} ${clause}`));
     } else {
       lines.push(paragraph(`${label} ${clause.text}`));
-      clause.more.forEach(item => lines.push(paragraph(item)));
+      (clause.sub ?? []).forEach((item, k) =>
+        lines.push(paragraph(`${label}.${k + 1} ${item}`)),
+      );
+      (clause.more ?? []).forEach(item => lines.push(paragraph(item)));
     }
   });
   return lines;

@@ -10,6 +10,7 @@ import { scale } from '../common/scale';
 import { listOf } from './FeedItem';
 import { ItemFollowPill } from './FollowPill';
 import { RecommendationRow } from './RecommendationRow';
+import { titleLines, type TitleBox } from './titleLines';
 import {
   recommendTarget,
   useRecommendFollow,
@@ -19,20 +20,72 @@ import {
 
 export const guaten = require('../../resources/newfocus/guaten.png');
 
-/** The events a recommended star or topic lists, each with the melon icon. */
-export function EventTitles({ events }: { events: unknown }) {
+/**
+ * The events a recommended star or topic lists, each with the melon icon, in at most 2 lines.
+ * In a `box` of fixed height, the titles that fit, the last one cut to whole lines.
+ */
+export function EventTitles({
+  events,
+  box,
+}: {
+  events: unknown;
+  box?: TitleBox;
+}) {
+  const list = listOf<RecommendedEventTitle>(events);
+  const lines = box
+    ? titleLines(
+        list.map(event => event.title ?? ''),
+        box,
+      )
+    : list.map(() => 2);
   return (
     <>
-      {listOf<RecommendedEventTitle>(events).map((event, index) => (
-        <View key={`${event.id ?? ''}-${index}`} style={styles.event}>
-          <Image source={guaten} style={styles.guaten} />
-          <Text style={styles.eventTitle} numberOfLines={2}>
-            {event.title ?? ''}
-          </Text>
-        </View>
-      ))}
+      {list.map((event, index) =>
+        lines[index] > 0 ? (
+          <View key={`${event.id ?? ''}-${index}`} style={styles.event}>
+            <Image source={guaten} style={styles.guaten} />
+            <Text
+              style={styles.eventTitle}
+              numberOfLines={lines[index]}
+              testID="recommend-event-title"
+            >
+              {event.title ?? ''}
+            </Text>
+          </View>
+        ) : null,
+      )}
     </>
   );
+}
+
+// The card's column, top to bottom, in design units: padding, avatar, name, the titles' box
+// with its margins, the follow button, padding. The box takes what the rest leaves.
+const CARD = { width: 240, height: 285, padX: 16, padY: 20 };
+const AVATAR = 66;
+const NAME = { top: 8, line: 22 };
+const EVENTS_MARGIN = 8;
+const FOLLOW = { width: 120, height: 32 };
+const TITLE = { size: 13, line: 18, gap: 6, icon: 14 + 4 };
+
+/** The room the card leaves its titles, at this window's width. */
+function cardTitleBox(): TitleBox {
+  const height =
+    CARD.height -
+    2 * CARD.padY -
+    AVATAR -
+    NAME.top -
+    NAME.line -
+    2 * EVENTS_MARGIN -
+    FOLLOW.height;
+  const textWidth = scale(CARD.width - 2 * CARD.padX) - TITLE.icon;
+  return {
+    height: scale(height),
+    lineHeight: scale(TITLE.line),
+    gap: scale(TITLE.gap),
+    // Half an em spare: a line may break early before a closing mark.
+    perLine: textWidth / scale(TITLE.size) - 0.5,
+    maxLines: 2,
+  };
 }
 
 type RowProps = { navigation: AppNavigation };
@@ -75,14 +128,14 @@ function RecommendRow({
             {item.name ?? ''}
           </Text>
           <View style={styles.events}>
-            <EventTitles events={item.events} />
+            <EventTitles events={item.events} box={cardTitleBox()} />
           </View>
           <ItemFollowPill
             look="solid"
             item={recommendTarget(kind, item)}
             handlers={handlers}
-            width={120}
-            height={32}
+            width={FOLLOW.width}
+            height={FOLLOW.height}
             testID={`${kind}-follow-${item.id}`}
           />
         </Pressable>
@@ -109,42 +162,43 @@ export function RecommendedTopicsRow({
 
 const styles = StyleSheet.create({
   card: {
-    width: scale(240),
-    height: scale(285),
+    width: scale(CARD.width),
+    height: scale(CARD.height),
     marginRight: scale(10),
-    paddingHorizontal: scale(16),
-    paddingTop: scale(20),
-    paddingBottom: scale(20),
+    paddingHorizontal: scale(CARD.padX),
+    paddingTop: scale(CARD.padY),
+    paddingBottom: scale(CARD.padY),
     borderRadius: scale(10),
     backgroundColor: '#fff',
     alignItems: 'center',
   },
   avatar: {
-    width: scale(66),
-    height: scale(66),
-    borderRadius: scale(33),
+    width: scale(AVATAR),
+    height: scale(AVATAR),
+    borderRadius: scale(AVATAR / 2),
     backgroundColor: '#EEE',
   },
   name: {
-    marginTop: scale(8),
+    marginTop: scale(NAME.top),
     fontSize: scale(16),
+    lineHeight: scale(NAME.line),
     fontWeight: '600',
     color: '#333',
   },
-  // The titles end above the follow button, however many lines they take.
+  // The titles end above the follow button (see cardTitleBox).
   events: {
     flex: 1,
     alignSelf: 'stretch',
-    marginTop: scale(8),
-    marginBottom: scale(8),
+    marginTop: scale(EVENTS_MARGIN),
+    marginBottom: scale(EVENTS_MARGIN),
     overflow: 'hidden',
   },
-  event: { flexDirection: 'row', marginTop: scale(6) },
+  event: { flexDirection: 'row', marginTop: scale(TITLE.gap) },
   guaten: { width: 14, height: 14, marginTop: 2, marginRight: 4 },
   eventTitle: {
     flex: 1,
-    fontSize: scale(13),
-    lineHeight: scale(18),
+    fontSize: scale(TITLE.size),
+    lineHeight: scale(TITLE.line),
     color: '#555',
   },
 });

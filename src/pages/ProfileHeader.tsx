@@ -121,7 +121,12 @@ export function ProfileHeader({
       testID="profile-header"
       data-fixed={isfixed}
     >
-      <BlurBackdrop opacity={motion.backdrop} testID="profile-backdrop" />
+      {/* Pinned, the page scrolls on under the bar: its ground hides all of it. */}
+      <BlurBackdrop
+        opacity={isfixed ? 1 : motion.backdrop}
+        style={isfixed ? styles.pinnedGround : undefined}
+        testID="profile-backdrop"
+      />
       <View
         pointerEvents="box-none"
         style={[styles.column, { height: height - statebarHeght }]}
@@ -166,7 +171,11 @@ export function ProfileHeader({
               disabled={!isfixed}
               onPress={() => focusonPress(followed)}
             >
-              <Image source={followPicture} style={styles.barFollow} />
+              <Image
+                source={followPicture}
+                style={styles.barFollow}
+                testID="profile-bar-follow-picture"
+              />
             </Pressable>
             {specail ? (
               <Pressable
@@ -216,7 +225,11 @@ export function ProfileHeader({
               aria-pressed={followed}
               onPress={() => focusonPress(followed)}
             >
-              <Image source={followPicture} style={styles.badgeIcon} />
+              <Image
+                source={followPicture}
+                style={styles.badgeIcon}
+                testID="profile-follow-picture"
+              />
             </Pressable>
           </Animated.View>
           <View pointerEvents="none" style={styles.texts}>
@@ -314,6 +327,7 @@ function StarTab({
 
 const styles = StyleSheet.create({
   header: { overflow: 'hidden' },
+  pinnedGround: { backgroundColor: '#fff' },
   column: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   bar: {
     height: BAR_HEIGHT,

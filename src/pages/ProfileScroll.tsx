@@ -31,6 +31,7 @@ export function ProfileScroll({
   header,
   renderBackground,
   renderHeader,
+  reachPastPin = 0,
   children,
 }: {
   testID: string;
@@ -41,6 +42,8 @@ export function ProfileScroll({
   header: RefObject<ProfileHeaderHandle | null>;
   renderBackground: () => ReactNode;
   renderHeader: (scrollY: Animated.Value) => ReactNode;
+  /** How far past the pin the page scrolls however little it holds. */
+  reachPastPin?: number;
   children: ReactNode;
 }) {
   const { height: windowHeight } = useWindowDimensions();
@@ -79,7 +82,7 @@ export function ProfileScroll({
         <View
           style={[
             styles.body,
-            { minHeight: windowHeight - BAR_HEIGHT - statusBar },
+            { minHeight: windowHeight - BAR_HEIGHT - statusBar + reachPastPin },
           ]}
         >
           {children}

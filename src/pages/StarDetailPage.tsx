@@ -2,7 +2,6 @@ import React, { useRef, useState } from 'react';
 import {
   Image,
   StyleSheet,
-  Switch,
   Text,
   View,
   useWindowDimensions,
@@ -12,6 +11,7 @@ import { fetchStarDetail, getstarinfo } from '../api/content';
 import { isOk, messageOf } from '../api/envelope';
 import type { StarDetail } from '../api/records/topic';
 import type { AppNavigation, AppRoute } from '../app/navigation';
+import { AccentSwitch } from '../common/AccentSwitch';
 import { failureMessage } from '../common/loadFailure';
 import { NetErrorView } from '../common/NetErrorView';
 import { KIND } from '../common/kinds';
@@ -33,6 +33,10 @@ const INFO_FAILED = '抱歉，我们遇到了问题';
 // The reminder card rises this far into the header, so the header's tabs stand on its top part.
 const CARD_RISE = 96;
 const TABS_ON_CARD = 60;
+const REMINDER_ROW = 48;
+// A star with few events still scrolls the whole reminder row under the pinned bar, rather
+// than stopping with half of it (and its switch) peeking out below.
+const ROW_PAST_HEADER = TABS_ON_CARD + REMINDER_ROW - CARD_RISE;
 
 type Props = { navigation: AppNavigation; route: AppRoute<'StarDetailPage'> };
 
@@ -142,6 +146,7 @@ export function StarDetailPage({ navigation, route }: Props) {
       statusBar={statusBar}
       loader={loader}
       header={header}
+      reachPastPin={ROW_PAST_HEADER}
       renderBackground={() => (
         <Image
           source={BACKGROUND}
@@ -169,7 +174,7 @@ export function StarDetailPage({ navigation, route }: Props) {
       )}
     >
       <View style={styles.card}>
-        <View style={styles.reminder}>
+        <View style={styles.reminder} testID="star-reminder">
           <View style={styles.reminderSide}>
             <Image source={BELL} style={styles.bell} />
             <Text style={styles.reminderText}>内容更新提醒</Text>
@@ -178,7 +183,7 @@ export function StarDetailPage({ navigation, route }: Props) {
             <Text style={styles.state} testID="star-reminder-state">
               {`已${record.is_push ? '开启' : '关闭'}`}
             </Text>
-            <Switch
+            <AccentSwitch
               testID="star-reminder-switch"
               value={record.is_push}
               onValueChange={onSwitch}
@@ -217,7 +222,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    height: 48,
+    height: REMINDER_ROW,
     marginHorizontal: 16,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#E3E5E8',

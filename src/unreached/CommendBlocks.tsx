@@ -72,12 +72,14 @@ function FrameThumbs({ module }: { module: SameFrameModule }) {
       <View style={styles.thumbs}>
         {images[1] ? (
           <Image
+            testID="frame-thumb-right"
             source={{ uri: images[1].image_url }}
             style={[styles.thumb, styles.behind, styles.right]}
           />
         ) : null}
         {images[2] ? (
           <Image
+            testID="frame-thumb-left"
             source={{ uri: images[2].image_url }}
             style={[styles.thumb, styles.behind, styles.left]}
           />
@@ -150,8 +152,13 @@ export function ModuleBlocks({
           </View>
         }
       >
-        <View style={styles.sheets}>
-          <FrameThumbs module={module} />
+        {/* Three sheets: two peek out below the white one in front. */}
+        <View style={styles.stack}>
+          <View testID="frame-sheet" style={[styles.sheetBack, styles.third]} />
+          <View testID="frame-sheet" style={[styles.sheetBack, styles.second]} />
+          <View testID="frame-sheet" style={styles.sheets}>
+            <FrameThumbs module={module} />
+          </View>
         </View>
       </Block>,
     );
@@ -245,15 +252,27 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   link: { width: 20, height: 12, marginHorizontal: 4 },
+  stack: { paddingBottom: 8 },
   sheets: {
+    minHeight: 76,
     padding: 8,
     borderRadius: 6,
     backgroundColor: '#FFFFFF',
-    borderBottomWidth: 3,
-    borderColor: '#EFEFF2',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E6E6EA',
   },
+  sheetBack: {
+    position: 'absolute',
+    top: 0,
+    borderRadius: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E6E6EA',
+  },
+  second: { left: 6, right: 6, bottom: 4, backgroundColor: '#FAFAFB' },
+  third: { left: 12, right: 12, bottom: 0, backgroundColor: '#F1F1F4' },
   frameRow: { flexDirection: 'row', alignItems: 'center' },
-  thumbs: { width: 76, height: 60, marginRight: 8 },
+  // The pictures behind peek out 14 on either side of the one in front.
+  thumbs: { width: 88, height: 60, marginRight: 8 },
   thumb: {
     position: 'absolute',
     top: 0,
@@ -261,10 +280,10 @@ const styles = StyleSheet.create({
     height: 60,
     borderRadius: 4,
   },
-  behind: { opacity: 0.4 },
-  right: { left: 12 },
-  left: { left: -4 },
-  front: { left: 4 },
+  behind: { top: 5, width: 50, height: 50, opacity: 0.4 },
+  right: { left: 38 },
+  left: { left: 0 },
+  front: { left: 14 },
   pictures: { flexDirection: 'row', height: 120 },
   bigPicture: { width: '50%', height: 120, borderRadius: 4, marginRight: 4 },
   smallPicture: { flex: 1, borderRadius: 4, marginBottom: 4 },
