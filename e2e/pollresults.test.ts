@@ -36,9 +36,22 @@ describe('a poll’s results after the vote', () => {
     const loads = app.requests('eventdetail/').length;
 
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    // The reload runs under "投票成功": a loading toast of its own would cover it.
+    await page.evaluate(() => {
+      (window as any).loadingShown = false;
+      new MutationObserver(() => {
+        if (document.body.textContent?.includes('正在加载')) {
+          (window as any).loadingShown = true;
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await poll.getByText('投票（单选)').click();
     await poll.getByTestId('ballot-result-3401').waitFor();
     assert.equal(await page.getByText('投票成功').count(), 1);
+    assert.equal(
+      await page.evaluate(() => (window as any).loadingShown),
+      false,
+    );
     assert.equal(app.requests('vote/').length, 1);
     assert.equal(app.requests('eventdetail/').length, loads + 1);
     await page.screenshot({ path: '/tmp/lists-poll-voted.png' });

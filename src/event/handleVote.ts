@@ -14,8 +14,11 @@ export type VoteContext = {
   /** The content's signed-in user, replaced by each check. */
   holder: UserHolder;
   navigation: AppNavigation;
-  /** Has the page reload the event, with the signed-in user's id. */
-  reload: () => void;
+  /**
+   * Has the page reload the event, with the signed-in user's id; `quiet`: without its loading
+   * toast, which would cover the vote's own.
+   */
+  reload: (quiet?: boolean) => void;
   /** Inside a share poster nothing is sent. */
   share: boolean;
 };
@@ -55,7 +58,7 @@ export function handleVote(ctx: VoteContext): HandleVote {
             if (isOk(answer)) {
               // The results come with the reload: it goes out with the toast, not after it,
               // so they show within one round trip. The button stays guarded while it shows.
-              ctx.reload();
+              ctx.reload(true);
               Toast.success('投票成功', 1, resolve, false);
             } else {
               Toast.fail(

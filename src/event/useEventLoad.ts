@@ -67,18 +67,21 @@ export function useEventLoad({ holder, toasts, loaded }: Hooks) {
   const latest = useRef(loaded);
   latest.current = loaded;
 
+  // `quiet`: no loading toast of its own, as under the toast of the action that asked for it.
   const _loadData = useCallback(
-    (id: Id, first = false) => {
+    (id: Id, first = false, quiet = false) => {
       inFlight.current += 1;
       const params =
         holder.userid === undefined
           ? { event_id: id }
           : { event_id: id, user_id: holder.userid };
-      const key = toasts.loading('正在加载');
+      const key = quiet ? undefined : toasts.loading('正在加载');
       const ticket = sequence.begin();
       const settle = () => {
         inFlight.current -= 1;
-        toasts.remove(key);
+        if (key !== undefined) {
+          toasts.remove(key);
+        }
         setRefreshing(false);
       };
       // Before anything was shown a failure leaves the error view, not an endless loading one.
