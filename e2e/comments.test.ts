@@ -378,7 +378,8 @@ describe('the replies page', () => {
     await page.waitForTimeout(100);
     await scrollToEnd(page);
     assert.deepEqual(pages(), ['1', '2']);
-    await list(page).getByTestId('reply-row-19').waitFor({ state: 'attached' });
+    // Page 2 is in: its first row comes right under page 1's rows.
+    await list(page).getByTestId('reply-row-10').waitFor({ state: 'attached' });
     await scrollUntil(3);
     await list(page).getByTestId('reply-row-24').waitFor({ state: 'attached' });
     for (let i = 0; i < 5; i++) {

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { AppHarness, SIGNED_IN_STORE, VIEWPORT } from '../e2e/harness';
 import { posterSave } from './benchPoster';
 import { timelineModal } from './benchTimeline';
+import { ballotResults } from './benchBallot';
 import { commendRows } from './benchCommend';
 import { firstRunRequests } from './benchStartupRequests';
 import { pictureWall } from './benchWall';
@@ -463,6 +464,7 @@ const browserRows: ((app: AppHarness) => Promise<Row[]>)[] = [
   eventPage,
   commentRows,
   timelineModal,
+  ballotResults,
   pictureWall,
   posterSave,
   commendRows,

@@ -122,8 +122,8 @@ export function CommendDetailPage() {
   recordRef.current = record;
 
   /** A reload that first checks who is signed in, so it carries the new user's id. */
-  const reload = (id: Id = recordRef.current.id) =>
-    checkThen(holder, () => _loadData(id));
+  const reload = (id: Id = recordRef.current.id, quiet = false) =>
+    checkThen(holder, () => _loadData(id, false, quiet));
 
   const bar = useCommentBar({
     holder,
@@ -339,7 +339,7 @@ export function CommendDetailPage() {
             ref={content}
             item={record}
             navigation={navigation}
-            loaddata={id => reload(id)}
+            loaddata={(id, quiet) => reload(id, quiet)}
             userid={holder.userid}
             onToreply={bar.onToreply}
             onToComment={bar.onToComment}

@@ -37,8 +37,11 @@ export type EventContentHandle = {
 export type EventContentProps = {
   item: EventDetail;
   navigation: AppNavigation;
-  /** Reloads the whole page for the event id, with the signed-in user's id. */
-  loaddata: (id: Id) => void;
+  /**
+   * Reloads the whole page for the event id, with the signed-in user's id; `quiet` without a
+   * loading toast, for a reload that runs under another toast.
+   */
+  loaddata: (id: Id, quiet?: boolean) => void;
   userid?: Id;
   onToreply: CommentActions['onToreply'];
   onToComment: CommentActions['onToComment'];
@@ -98,7 +101,7 @@ export function EventContent({
         holder,
         navigation,
         share,
-        reload: () => latest.current.loaddata(latest.current.item.id),
+        reload: quiet => latest.current.loaddata(latest.current.item.id, quiet),
       }),
     [holder, navigation, share],
   );

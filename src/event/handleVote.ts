@@ -14,8 +14,11 @@ export type VoteContext = {
   /** The content's signed-in user, replaced by each check. */
   holder: UserHolder;
   navigation: AppNavigation;
-  /** Has the page reload the event, with the signed-in user's id. */
-  reload: () => void;
+  /**
+   * Has the page reload the event, with the signed-in user's id; `quiet`: without its loading
+   * toast, which would cover the vote's own.
+   */
+  reload: (quiet?: boolean) => void;
   /** Inside a share poster nothing is sent. */
   share: boolean;
 };
@@ -23,8 +26,8 @@ export type VoteContext = {
 /**
  * The content's vote. After the sign-in check: an empty selection is refused first (also when
  * nobody is signed in); without a user the prompt shows, and a new check after it reloads the
- * page; otherwise `vote/` goes out and "投票成功" is followed by the reload. Settles once the
- * vote is over, so the card can keep a second press from sending it again.
+ * page; otherwise `vote/` goes out, and an accepted vote reloads the page at once while "投票成功"
+ * shows. Settles once the vote is over, so the card can keep a second press from sending it again.
  */
 export function handleVote(ctx: VoteContext): HandleVote {
   return (ballotId, options) =>
@@ -53,15 +56,10 @@ export function handleVote(ctx: VoteContext): HandleVote {
           params: { id: ballotId, options, user_id: userid },
           success: answer => {
             if (isOk(answer)) {
-              Toast.success(
-                '投票成功',
-                1,
-                () => {
-                  ctx.reload();
-                  resolve();
-                },
-                false,
-              );
+              // The results come with the reload: it goes out with the toast, not after it,
+              // so they show within one round trip. The button stays guarded while it shows.
+              ctx.reload(true);
+              Toast.success('投票成功', 1, resolve, false);
             } else {
               Toast.fail(
                 messageOf(answer, REQUEST_FAILED),

@@ -12,11 +12,7 @@ import {
   cheackuserhascall,
   type UserHolder,
 } from '../common/cheackuserhascall';
-import {
-  OFFLINE,
-  refusal,
-  type LoadFailure,
-} from '../common/loadFailure';
+import { OFFLINE, refusal, type LoadFailure } from '../common/loadFailure';
 import { Toast } from '../common/ui';
 import { useLatestRequest } from '../common/useLatestRequest';
 import type { ToastKeys } from '../common/useToasts';
@@ -73,16 +69,18 @@ export function useEventLoad({ holder, toasts, loaded }: Hooks) {
   const latest = useRef(loaded);
   latest.current = loaded;
 
+  // `quiet`: no loading toast of its own, as under the toast of the action that asked for it.
   const _loadData = useCallback(
-    (id: Id, first = false) => {
+    (id: Id, first = false, quiet = false) => {
       inFlight.current += 1;
       const params =
         holder.userid === undefined
           ? { event_id: id }
           : { event_id: id, user_id: holder.userid };
       // Until the event is shown its loading view is the one sign of the load; reloads, with
-      // the page in view, show the toast.
-      const key = shown.current ? toasts.loading('正在加载') : undefined;
+      // the page in view, show the toast unless they are quiet.
+      const key =
+        shown.current && !quiet ? toasts.loading('正在加载') : undefined;
       const ticket = sequence.begin();
       const settle = () => {
         inFlight.current -= 1;

@@ -314,8 +314,10 @@ export function CommentDetailPage() {
         }
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
-        // Rows are short: about three screens each side stay mounted, whatever the pages.
-        windowSize={7}
+        // Rows are short and cheap to draw: only the first screenful and one screen each side
+        // of the one shown stay mounted, however many pages came.
+        initialNumToRender={6}
+        windowSize={3}
         keyboardDismissMode="on-drag"
         onScrollBeginDrag={dismissKeyboard}
         refreshControl={
