@@ -178,6 +178,8 @@ export class AppHarness {
       setup?: (server: DevServer) => void;
       /** The testID that shows the page is up; the tab bar by default. */
       ready?: string;
+      /** Device pixels per CSS pixel, for screenshots as a phone shows them. */
+      deviceScaleFactor?: number;
     } = {},
   ): Promise<Page> {
     await this.context?.close();
@@ -190,7 +192,10 @@ export class AppHarness {
     this.consoleProblems = [];
     this.pageErrors = [];
     this.offHostRequests = [];
-    this.context = await this.browser.newContext({ viewport: VIEWPORT });
+    this.context = await this.browser.newContext({
+      viewport: VIEWPORT,
+      deviceScaleFactor: options.deviceScaleFactor,
+    });
     this.context.on('requestfailed', request => {
       if (new URL(request.url()).hostname !== '127.0.0.1') {
         this.offHostRequests.push(request.url());
