@@ -178,7 +178,7 @@ export class AppHarness {
       setup?: (server: DevServer) => void;
       /** The testID that shows the page is up; the tab bar by default. */
       ready?: string;
-      /** Device pixels per unit, for screenshots read pixel by pixel; 1 by default. */
+      /** Device pixels per CSS pixel, for screenshots read pixel by pixel; 1 by default. */
       deviceScaleFactor?: number;
     } = {},
   ): Promise<Page> {

@@ -8,6 +8,7 @@ import {
   Picture,
   rect,
   stroke,
+  text,
 } from './common';
 
 const PINK = '#FF64A0';
@@ -104,14 +105,14 @@ export const commend: Picture[] = [
       circle(290, 30, 60, stroke(colors.white, 2, { 'stroke-opacity': 0.15 })) +
       circle(40, 170, 44, stroke(colors.white, 2, { 'stroke-opacity': 0.12 })),
   ),
-  // The end of the carousel: a tick in a ring over a short line.
+  // The end of the carousel: a tick in a ring over the words.
   picture(
     'commend/jiazaiwanchen.png',
     120,
     120,
     circle(60, 50, 34, stroke(colors.accentSoft, 3)) +
       path('M45 51 L56 62 L76 40', stroke(colors.accent, 4)) +
-      path('M36 104 L84 104', stroke(colors.greyPale, 4)),
+      text(60, 108, '加载完成', 14, colors.grey, { anchor: 'middle' }),
   ),
   // No connection: a cloud crossed out.
   picture(

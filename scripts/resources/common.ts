@@ -109,6 +109,32 @@ export function rect(
   return `<rect${attrs({ x, y, width, height, rx: radius, ...style })}/>`;
 }
 
+// The one face pictures with words are drawn in (loaded by draw.ts).
+export const FONT_FAMILY = 'Noto Sans CJK SC';
+
+const escapeXml = (value: string) =>
+  value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+// A line of words; (x, y) is the start of its baseline (or its middle / end, by `anchor`).
+export function text(
+  x: number,
+  y: number,
+  words: string,
+  size: number,
+  color: string,
+  options: { bold?: boolean; anchor?: 'start' | 'middle' | 'end' } = {},
+): string {
+  return `<text${attrs({
+    x,
+    y,
+    'font-family': FONT_FAMILY,
+    'font-size': size,
+    'font-weight': options.bold ? 700 : 400,
+    'text-anchor': options.anchor,
+    fill: color,
+  })}>${escapeXml(words)}</text>`;
+}
+
 export function group(body: string, extra: Attrs = {}): string {
   return `<g${attrs(extra)}>${body}</g>`;
 }

@@ -3,16 +3,16 @@ import {
   circle,
   colors,
   fill,
-  group,
   n,
   path,
   picture,
   Picture,
   rect,
   stroke,
-  translate,
+  text,
 } from './common';
 import { logoTile } from './login';
+import { APP_NAME, SLOGAN } from './words';
 import { melon } from './melon';
 
 const W = 300;
@@ -105,16 +105,13 @@ const start =
   rect(90, 300, 120, 40, 20, fill(colors.accent)) +
   path('M142 312 L156 320 L142 328', stroke(colors.white, 3));
 
-// The bar under the advertisement: the logo and a name line drawn as bars.
+// The bar under the advertisement: the logo, the app's name and its slogan.
 const BAR_W = 170;
 const BAR_H = 48;
 const adBar =
   logoTile(0, 2, 44) +
-  group(
-    rect(0, 0, 108, 14, 7, fill(colors.dark)) +
-      rect(0, 22, 78, 10, 5, fill(colors.grey)),
-    { transform: translate(58, 7) },
-  );
+  text(56, 23, APP_NAME, 20, colors.dark, { bold: true }) +
+  text(56, 41, SLOGAN, 11, colors.grey);
 
 export const launch: Picture[] = [
   page(0, follow),

@@ -11,6 +11,7 @@ import {
   Picture,
   rect,
   stroke,
+  text,
   translate,
 } from './common';
 import { melon } from './melon';
@@ -123,11 +124,13 @@ export const newfocus: Picture[] = [
     64,
     120,
     rect(0, 0, 64, 120, 12, fill(colors.accentPale)) +
-      melon(32, 44, 15) +
-      circle(32, 88, 12, fill(colors.accent)) +
+      melon(32, 30, 13) +
+      text(32, 66, '查看', 13, colors.accent, { anchor: 'middle' }) +
+      text(32, 83, '更多', 13, colors.accent, { anchor: 'middle' }) +
+      circle(32, 102, 9, fill(colors.accent)) +
       path(
-        `M${n(28)} ${n(82)} L${n(34)} ${n(88)} L${n(28)} ${n(94)}`,
-        stroke(colors.white, 2),
+        `M${n(29.5)} ${n(97.5)} L${n(34)} ${n(102)} L${n(29.5)} ${n(106.5)}`,
+        stroke(colors.white, 1.8),
       ),
   ),
   // Signed out: picture, caption lines, then the sign-in button.

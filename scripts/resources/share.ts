@@ -1,6 +1,7 @@
 // The share-poster screen: its close button, the panel's four buttons, the poster's banner and
 // footer and the comment card's ground.
 import {
+  arrowHead,
   circle,
   colors,
   fill,
@@ -9,7 +10,10 @@ import {
   Picture,
   rect,
   stroke,
+  text,
 } from './common';
+import { logoTile } from './login';
+import { APP_NAME, SCAN_TO_DOWNLOAD, SLOGAN } from './words';
 
 const gradient = (id: string, from: string, to: string, vertical = true) =>
   `<defs><linearGradient id="${id}" x1="0" y1="0" x2="${
@@ -79,31 +83,27 @@ export const share: Picture[] = [
         stroke(colors.white, 2.4, { fill: 'none' }),
       ),
   ),
-  // The comment poster's ground: purple at the top, a white sheet for the text, a pale band
-  // where the code stands.
+  // The comment poster's ground: purple at the top with the app's name, a white sheet for the
+  // text. The sheet stays plain to its foot: a long title and the code share its lower part.
   picture(
     'share/commentshare.png',
     375,
     667,
     gradient('cg', colors.accentDark, colors.accentSoft) +
       rect(0, 0, 375, 667, 0, fill('url(#cg)')) +
-      circle(70, 90, 46, fill(colors.white, { 'fill-opacity': 0.12 })) +
-      circle(300, 150, 70, fill(colors.white, { 'fill-opacity': 0.1 })) +
+      circle(70, 60, 46, fill(colors.white, { 'fill-opacity': 0.12 })) +
+      circle(310, 170, 70, fill(colors.white, { 'fill-opacity': 0.1 })) +
       path(
-        'M40 200 Q187 140 335 200',
+        'M40 212 Q187 172 335 212',
         stroke(colors.white, 3, { fill: 'none', 'stroke-opacity': 0.5 }),
       ) +
-      rect(24, 230, 327, 400, 16, fill(colors.white)) +
-      rect(
-        24,
-        530,
-        327,
-        100,
-        16,
-        fill(colors.accentPale, { 'fill-opacity': 0.5 }),
-      ),
+      rect(45, 97, 58, 58, 16, fill(colors.white)) +
+      logoTile(48, 100, 52) +
+      text(114, 124, APP_NAME, 26, colors.white, { bold: true }) +
+      text(114, 146, SLOGAN, 13, colors.white, { bold: false }) +
+      rect(24, 230, 327, 400, 16, fill(colors.white)),
   ),
-  // The poster's banner: a purple band with soft rings.
+  // The poster's banner: the logo, the app's name and its slogan on a purple band.
   picture(
     'drawerimage/top.png',
     375,
@@ -112,19 +112,26 @@ export const share: Picture[] = [
       rect(0, 0, 375, 110, 0, fill('url(#tg)')) +
       circle(330, 20, 60, fill(colors.white, { 'fill-opacity': 0.12 })) +
       circle(40, 100, 40, fill(colors.white, { 'fill-opacity': 0.1 })) +
-      rect(24, 44, 120, 10, 5, fill(colors.white)) +
-      rect(24, 62, 180, 6, 3, fill(colors.white, { 'fill-opacity': 0.7 })),
+      rect(21, 24, 62, 62, 17, fill(colors.white)) +
+      logoTile(24, 27, 56) +
+      text(94, 60, APP_NAME, 26, colors.white, { bold: true }) +
+      text(94, 83, SLOGAN, 13, colors.white),
   ),
-  // The poster's footer: pale ground, a band on the left where the app's name would stand.
+  // The poster's footer: the app's name and slogan, and the way to the app pointing at the QR
+  // code, which the app draws on the white square (83 square, 24 from the top, 40 from the right).
   picture(
     'drawerimage/bottom.png',
     375,
     148,
     gradient('bg', colors.accentPale, colors.white) +
       rect(0, 0, 375, 148, 0, fill('url(#bg)')) +
-      rect(24, 50, 150, 12, 6, fill(colors.accent)) +
-      rect(24, 74, 200, 7, 3.5, fill(colors.accentSoft)) +
-      rect(24, 90, 170, 7, 3.5, fill(colors.accentSoft)) +
-      rect(248, 20, 107, 107, 10, fill(colors.white)),
+      text(24, 50, APP_NAME, 22, colors.accent, { bold: true }) +
+      text(24, 73, SLOGAN, 12, colors.dark) +
+      rect(24, 88, 196, 26, 13, fill(colors.accent)) +
+      text(122, 105.5, SCAN_TO_DOWNLOAD, 12, colors.white, {
+        anchor: 'middle',
+      }) +
+      arrowHead(238, 101, 0, 8, fill(colors.accent)) +
+      rect(246, 18, 95, 95, 8, fill(colors.white)),
   ),
 ];

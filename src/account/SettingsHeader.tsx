@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { UserRecord } from '../api/records/user';
+import { useImageFallback } from '../common/useImageFallback';
 
 export type ShownUser = Pick<
   UserRecord,
@@ -26,10 +27,7 @@ const DEFAULT_AVATAR = require('../../resources/drawer/avatar.png');
 /** The top of "我的": who is signed in (or an invitation to sign in) and the "编辑" chip. */
 export function SettingsHeader({ user, onPress }: Props) {
   const insets = useSafeAreaInsets();
-  const avatar =
-    typeof user?.avatar_url === 'string' && user.avatar_url !== ''
-      ? { uri: user.avatar_url }
-      : DEFAULT_AVATAR;
+  const avatar = useImageFallback(user?.avatar_url, DEFAULT_AVATAR);
   return (
     <Pressable onPress={onPress} testID="settings-header">
       <ImageBackground
@@ -37,7 +35,12 @@ export function SettingsHeader({ user, onPress }: Props) {
         style={[styles.background, { paddingTop: insets.top + 36 }]}
         resizeMode="cover"
       >
-        <Image source={avatar} style={styles.avatar} />
+        <Image
+          testID="settings-avatar"
+          source={avatar.source}
+          onError={avatar.onError}
+          style={styles.avatar}
+        />
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={1} testID="settings-name">
             {user ? user.nick_name ?? '' : '未登录'}

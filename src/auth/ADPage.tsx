@@ -46,6 +46,7 @@ export function ADPage({ route }: { route: AppRoute<'ADPage'> }) {
       </View>
       <View style={styles.bar}>
         <Image
+          testID="ad-bar-picture"
           source={require('../../resources/ad/addown.png')}
           style={styles.barPicture}
         />

@@ -160,6 +160,13 @@ describe('loading', () => {
     expect(screen.queryByText('评论加载失败，点击重试')).toBeNull();
   });
 
+  test('on a poster a failed load keeps the empty picture and offers no retry', () => {
+    const { load } = renderSection({ share: true });
+    load({ code: '1', msg: '出错了', data: null });
+    expect(screen.queryByText('评论加载失败，点击重试')).toBeNull();
+    expect(screen.getByTestId('comment-empty')).toBeTruthy();
+  });
+
   test('the newest load wins', () => {
     const { ref } = renderSection();
     act(() => ref.current!.loaddata());

@@ -221,16 +221,17 @@ export function CommentSection(props: Props) {
         <Text style={styles.moreHot}>更多热评</Text>
       ) : null}
       {data.comments.map((c, i) => card(c, 'plain', i))}
-      {empty && status === 'failed' ? (
+      {/* A poster takes no taps: there the failure keeps the empty picture. */}
+      {empty && status === 'failed' && !share ? (
         <Pressable
           testID="comment-retry"
-          onPress={share ? undefined : loaddata}
+          onPress={loaddata}
           style={styles.retry}
         >
           <Text style={styles.retryText}>评论加载失败，点击重试</Text>
         </Pressable>
       ) : null}
-      {empty && status !== 'failed' ? (
+      {empty && (status !== 'failed' || share) ? (
         <Image
           testID="comment-empty"
           source={require('../../resources/commend/commentqs.png')}

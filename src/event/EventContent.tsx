@@ -115,7 +115,10 @@ export function EventContent({
 
   const entries = moduleEntries(item);
   return (
-    <View style={styles.content} testID="event-content">
+    <View
+      style={[styles.content, share && styles.poster]}
+      testID="event-content"
+    >
       <HeadCard item={item} navigation={navigation} share={share} />
       {entries.map(entry => (
         <View
@@ -225,6 +228,9 @@ const styles = StyleSheet.create({
     paddingBottom: 90,
     backgroundColor: '#F5F6F8',
   },
+  // On a poster no comment bar floats over the foot and no header pins: the content ends with
+  // its last card.
+  poster: { minHeight: 0, paddingBottom: 16 },
   head: {
     paddingHorizontal: 16,
     paddingTop: 20,

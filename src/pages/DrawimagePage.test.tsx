@@ -146,6 +146,19 @@ describe('DrawimagePage layouts', () => {
     });
   });
 
+  it('falls back to the default avatar when the avatar link fails to load', () => {
+    open('comment', {
+      ...COMMENT,
+      avatar_url: 'https://img.example.com/gone.png',
+    });
+    const avatar = () => screen.getByTestId('poster-avatar');
+    expect(avatar().props.source).toEqual({
+      uri: 'https://img.example.com/gone.png',
+    });
+    fireEvent(avatar(), 'error');
+    expect(avatar().props.source).not.toHaveProperty('uri');
+  });
+
   it('asks for the storage permission on opening and closes on the button', () => {
     open('comment', COMMENT);
     expect(requestStoragePermission).toHaveBeenCalledTimes(1);

@@ -16,8 +16,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useHeaderHeight } from '@react-navigation/elements';
 import { useRoute } from '@react-navigation/native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import ImageViewer from 'react-native-image-zoom-viewer';
 import type { GalleryImage } from '../api/records/event';
 import { BackImage } from '../account/accountHeader';
@@ -27,6 +27,7 @@ import { useToasts } from '../common/useToasts';
 import {
   layoutBatch,
   sizedList,
+  viewerImage,
   wantsMore,
   type Placed,
   type Sized,
@@ -34,7 +35,6 @@ import {
 
 /** How often the wall hears where it has been scrolled to. */
 export const SCROLL_REPORT_MS = 200;
-const HEADER_HEIGHT = 44;
 
 type Picture = Partial<GalleryImage>;
 
@@ -76,7 +76,9 @@ function sizeOf(
 export function ImagepullPage() {
   const navigation = useAppNavigation();
   const route = useRoute<AppRoute<'ImagepullPage'>>();
-  const top = useSafeAreaInsets().top;
+  // The transparent header lies over the wall: the first row starts under all of it (its
+  // height differs between platforms).
+  const top = useHeaderHeight();
   const toasts = useToasts();
   const [{ width: W, height: H }] = useState(() => Dimensions.get('window'));
   const column = W / 2;
@@ -171,7 +173,7 @@ export function ImagepullPage() {
       >
         <View
           testID="wall"
-          style={{ height: wall.contentHeight, marginTop: top + HEADER_HEIGHT }}
+          style={{ height: wall.contentHeight, marginTop: top }}
         >
           {wall.iamges.map((picture, k) => {
             const uri = resized(picture.url, column);
@@ -208,9 +210,7 @@ export function ImagepullPage() {
       >
         <View testID="wall-viewer" style={styles.viewer}>
           <ImageViewer
-            imageUrls={wall.iamges.map(picture => ({
-              url: String(picture.url ?? ''),
-            }))}
+            imageUrls={wall.iamges.map(picture => viewerImage(picture, W))}
             index={viewer.index}
             onClick={close}
           />

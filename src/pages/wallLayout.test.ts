@@ -2,6 +2,7 @@ import {
   heightInColumn,
   layoutBatch,
   sizedList,
+  viewerImage,
   wantsMore,
   type Sized,
 } from './wallLayout';
@@ -118,5 +119,24 @@ describe('wall layout', () => {
     ['sizes still coming', 1000, 900, true, true, false],
   ])('a scroll report: %s', (_, content, y, hasnext, fetching, expected) => {
     expect(wantsMore(content, y, 100, hasnext, fetching)).toBe(expected);
+  });
+});
+
+describe('viewer pictures', () => {
+  test.each([
+    // a 190 × 285 picture in a 187.5 column of a 375 screen: shown 375 × 562.5
+    [
+      'a small picture fills the width',
+      281.25,
+      375,
+      { width: 375, height: 562.5 },
+    ],
+    ['a wide one keeps its ratio', 93.75, 375, { width: 375, height: 187.5 }],
+    ['a 411 screen', 205.5, 411, { width: 411, height: 411 }],
+  ])('%s', (_, height, screen, size) => {
+    expect(viewerImage({ url: 'https://p/1.png', height }, screen)).toEqual({
+      url: 'https://p/1.png',
+      ...size,
+    });
   });
 });

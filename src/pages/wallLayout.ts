@@ -98,3 +98,22 @@ export function wantsMore(
 ): boolean {
   return contentHeight - y < 2 * screenHeight && y >= 0 && hasnext && !fetching;
 }
+
+/**
+ * A picture for the viewer, as wide as the screen with the proportions the wall found (the
+ * viewer only ever shrinks a picture, so its natural size would show small pictures small).
+ */
+export function viewerImage(
+  picture: Sized<{ url?: unknown }>,
+  screenWidth: number,
+): { url: string; width?: number; height?: number } {
+  const url = String(picture.url ?? '');
+  const column = screenWidth / 2;
+  return picture.height > 0
+    ? {
+        url,
+        width: screenWidth,
+        height: (picture.height * screenWidth) / column,
+      }
+    : { url };
+}

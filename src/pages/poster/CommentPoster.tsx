@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { SharedComment } from '../../api/records/comment';
 import { scale as S } from '../../common/scale';
+import { useImageFallback } from '../../common/useImageFallback';
 import { PosterQr } from './PosterQr';
 
 const GROUND = require('../../../resources/share/commentshare.png');
@@ -22,7 +23,7 @@ export function CommentPoster({
 }) {
   const replyname = text(data.replyname);
   const replycontent = text(data.replycontent);
-  const avatar = text(data.avatar_url);
+  const avatar = useImageFallback(text(data.avatar_url), DEFAULT_AVATAR);
   const isReply = replyname !== '';
   return (
     <View style={[styles.card, { height: S(667) }]} testID="poster-comment">
@@ -39,7 +40,8 @@ export function CommentPoster({
       >
         <Image
           testID="poster-avatar"
-          source={avatar ? { uri: avatar } : DEFAULT_AVATAR}
+          source={avatar.source}
+          onError={avatar.onError}
           style={{ width: S(28), height: S(28), borderRadius: S(14) }}
         />
         <Text
@@ -137,7 +139,7 @@ const styles = StyleSheet.create({
   author: { flexDirection: 'row', alignItems: 'center' },
   nick: { fontSize: 12, color: '#333333', flexShrink: 1 },
   quote: { color: '#999999' },
-  box: { backgroundColor: '#F4F4F6', marginTop: 8 },
+  box: { backgroundColor: '#F4F4F6' },
   content: { color: '#222222' },
   source: { flexDirection: 'row', alignItems: 'flex-start' },
   tag: {

@@ -48,7 +48,10 @@ export function ModulePoster({
         onLoad={onImageLoad}
         onError={onImageLoad}
       />
-      <View testID="poster-body">
+      <View
+        testID="poster-body"
+        style={type === 'event' ? undefined : styles.list}
+      >
         <OrderScope.Provider value={scopeOf(data)}>
           <Body type={type} data={data} navigation={navigation} />
         </OrderScope.Provider>
@@ -110,4 +113,6 @@ const styles = StyleSheet.create({
   block: { width: '100%', backgroundColor: '#FFFFFF' },
   banner: { width: '100%' },
   qr: { position: 'absolute' },
+  // The module's list with the side margins and foot of its full-list modal.
+  list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
 });
