@@ -69,6 +69,9 @@ describe('the native module facade', () => {
   });
 });
 
+// Jest runs in Node; the app's own types know no Node globals.
+declare const __dirname: string;
+
 test('the iOS target compiles the module', () => {
   const { readFileSync } = require('fs');
   const { join } = require('path');
