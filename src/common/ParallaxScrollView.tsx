@@ -20,6 +20,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { dragDismissProps } from './dragDismiss';
 
 export type ParallaxScrollViewHandle = {
   scrollTo(options: { x?: number; y?: number; animated?: boolean }): void;
@@ -233,7 +234,9 @@ export function ParallaxScrollView({
         onScrollBeginDrag={onScrollBeginDrag}
         onScrollEndDrag={onScrollEndDrag}
         refreshControl={refreshControl}
-        keyboardDismissMode={keyboardDismissMode}
+        {...(keyboardDismissMode === 'on-drag'
+          ? dragDismissProps()
+          : { keyboardDismissMode })}
         keyboardShouldPersistTaps={keyboardShouldPersistTaps}
         testID={testID ? `${testID}-scroll` : undefined}
       >

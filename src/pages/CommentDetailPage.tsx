@@ -22,6 +22,7 @@ import type { CommentRecord, ReplyEntry } from '../api/records/comment';
 import type { AppRoute } from '../app/navigation';
 import type { MainStackParamList } from '../app/routes';
 import { useAppNavigation } from '../app/navigation';
+import { dragDismissProps } from '../common/dragDismiss';
 import { PagingFooter } from '../common/PagingFooter';
 import { usePendingKeys } from '../common/usePendingKeys';
 import { ActionSheet, Toast } from '../common/ui';
@@ -316,7 +317,7 @@ export function CommentDetailPage() {
         onEndReachedThreshold={0.5}
         // Rows are short: about three screens each side stay mounted, whatever the pages.
         windowSize={7}
-        keyboardDismissMode="on-drag"
+        {...dragDismissProps()}
         onScrollBeginDrag={dismissKeyboard}
         refreshControl={
           <RefreshControl refreshing={state.refreshing} onRefresh={onRefresh} />
