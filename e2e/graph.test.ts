@@ -103,7 +103,7 @@ describe('relationship graph', () => {
         .count();
       assert.equal(more, i === 0 ? 1 : 0, `category ${i}`);
     }
-    await page.getByText('林星遥').waitFor();
+    await page.getByText('陆望舒').waitFor();
     assert.deepEqual(app.pageErrors, []);
     assert.deepEqual(app.consoleProblems, []);
   });

@@ -170,7 +170,7 @@ describe('notifications and links', () => {
       'the event load',
     );
     assert.deepEqual(
-      app.requests('eventdetail/').map(r => r.query.id),
+      app.requests('eventdetail/').map(r => r.query.event_id),
       ['8'],
     );
 
