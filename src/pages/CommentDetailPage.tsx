@@ -225,7 +225,10 @@ export function CommentDetailPage() {
           type: 1 as const,
         };
     const giveBack = () => setComposer(sent);
-    // No guard: a send blurs the field, so another needs a new focus and a new text.
+    // No guard: a send blurs the field, so another needs a new focus and a new text. The blur
+    // (and the clearing it brings) happens here, before the request: the browser's own blur
+    // after the return key comes a task later, and could land after a quick failure's give-back.
+    input.current?.blur();
     sendcomment({
       params: body,
       success: answer => {
