@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { assertNothingLeaked, stored, userinfo, waitForRoute } from './account';
-import { AppHarness } from './harness';
+import { AppHarness, waitUntil } from './harness';
 
 const app = new AppHarness();
 
@@ -332,6 +332,26 @@ describe('注销账户', () => {
     await page.getByText('抱歉网络出错了!!!').waitFor({ state: 'detached' });
     await confirm(page);
     await waitForRoute(page, 'Settings');
+    assert.equal(await stored(page, 'userinfo'), undefined);
+  });
+
+  test('a deletion answered after the screen closed signs out and says so wherever the user is', async () => {
+    const page = await openScreen(3, 'CancellationPage', 'cancellation-screen');
+    await app.fault({
+      path: 'logoff/',
+      kind: 'delay',
+      ms: 1500,
+      times: 1,
+    } as never);
+    await codeInput(page).fill(SMS_CODE);
+    await confirm(page);
+    await waitUntil(() => app.requests('logoff/').length === 1, 'the deletion');
+    await app.navigate('goBack');
+    await page
+      .getByTestId('cancellation-screen')
+      .waitFor({ state: 'detached' });
+    await page.getByText('注销成功').waitFor();
+    await page.getByTestId('security-screen').waitFor();
     assert.equal(await stored(page, 'userinfo'), undefined);
   });
 

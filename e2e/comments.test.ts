@@ -449,4 +449,39 @@ describe('the replies page', () => {
     await page.getByText('您在未登录,请登录后使用').waitFor();
     assert.deepEqual(replyQueries(), []);
   });
+
+  test('a scroll of the event page under it keeps the reply; the user’s own drag of the list clears it', async () => {
+    const page = await openEvent();
+    await openReplies(page, 11, 9);
+    const input = page.getByTestId('reply-input');
+    await input.fill('顶一下');
+    // The event page reports a scroll, as it does late after the scroll into view of a tap.
+    await page.evaluate(
+      () =>
+        new Promise<void>(resolve => {
+          const scroller = document.querySelector(
+            '[data-testid="event-scroll-scroll"]',
+          )!;
+          scroller.addEventListener(
+            'scroll',
+            () => requestAnimationFrame(() => resolve()),
+            { once: true },
+          );
+          scroller.scrollTop += scroller.scrollTop > 0 ? -40 : 40;
+        }),
+    );
+    assert.equal(await input.inputValue(), '顶一下');
+    assert.equal(
+      await page.evaluate(
+        () => (document.activeElement as HTMLElement | null)?.dataset.testid,
+      ),
+      'reply-input',
+    );
+    await list(page).hover();
+    await page.mouse.wheel(0, 120);
+    await waitUntil(
+      async () => (await input.inputValue()) === '',
+      'the drag clearing the reply',
+    );
+  });
 });

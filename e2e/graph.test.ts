@@ -8,8 +8,8 @@ const app = new AppHarness();
 before(() => app.start());
 after(() => app.stop());
 
-// The star the preview build was compiled with (GRAPH_STAR_ID, by default the dataset's 301).
-const STAR = process.env.GRAPH_STAR_ID || '301';
+// The star the preview build was compiled with (GRAPH_STAR_ID, by default 3435810, a star of the dataset).
+const STAR = process.env.GRAPH_STAR_ID || '3435810';
 
 const members = (prefix: string, count: number) =>
   Array.from({ length: count }, (_, k) => ({
@@ -103,7 +103,7 @@ describe('relationship graph', () => {
         .count();
       assert.equal(more, i === 0 ? 1 : 0, `category ${i}`);
     }
-    await page.getByText('林星遥').waitFor();
+    await page.getByText('陆望舒').waitFor();
     assert.deepEqual(app.pageErrors, []);
     assert.deepEqual(app.consoleProblems, []);
   });

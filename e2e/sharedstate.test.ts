@@ -222,6 +222,50 @@ describe('one follow state per item', () => {
 });
 
 describe('a change of user', () => {
+  test('退出登录 empties 瓜棚’s three lists, its dots and 关注 at once', async () => {
+    const page = await app.openPastStartUp({ stored: SIGNED_IN_STORE });
+    const focus = await tab(page, 'Focus', 'focus-screen');
+    await focus.getByTestId('focus-row-stars-301').waitFor();
+    await focus.getByTestId('focus-segment-dot-0').waitFor();
+    await focus.getByTestId('focus-segment-1').click();
+    await focus.getByTestId('focus-row-events-2').waitFor();
+    await focus.getByTestId('focus-segment-2').click();
+    await focus.getByTestId('focus-row-topics-202').waitFor();
+    const follow = await followTab(page);
+    await follow.getByTestId('feed-card-2').waitFor();
+
+    const settings = await tab(page, 'Persens', 'settings-screen');
+    await settings.getByTestId('settings-logout').click();
+    await page.getByText('我要退出').click();
+    await settings.getByText('未登录').waitFor();
+    for (const row of [
+      'focus-row-stars-301',
+      'focus-row-events-2',
+      'focus-row-topics-202',
+    ]) {
+      await page
+        .getByTestId('focus-screen')
+        .getByTestId(row)
+        .waitFor({ state: 'detached' });
+    }
+    await page
+      .getByTestId('focus-screen')
+      .getByTestId(/^focus-segment-dot-/)
+      .first()
+      .waitFor({ state: 'detached' });
+    await page
+      .getByTestId('new-focus-page')
+      .getByTestId('feed-card-2')
+      .waitFor({ state: 'detached' });
+
+    // Behind the sign-in prompt 瓜棚 shows nobody's lists.
+    await page.getByTestId('tab-Focus').click();
+    await page.getByText('您在未登录,请登录后使用').waitFor();
+    await focus.getByText('暂无关注明星哦').waitFor({ state: 'attached' });
+    assert.equal(await focus.getByTestId(/^focus-row-/).count(), 0);
+    assert.deepEqual(app.pageErrors, []);
+  });
+
   test('signed out through the store, then signed in as another user: that user’s likes', async () => {
     const page = await app.openPastStartUp({ stored: SIGNED_IN_STORE });
     // User 2 likes event 3 and nothing else.

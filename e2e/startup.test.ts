@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { AppHarness, SIGNED_IN_STORE } from './harness';
+import { AppHarness, SIGNED_IN_STORE, waitUntil } from './harness';
 
 const app = new AppHarness();
 before(() => app.start());
@@ -157,9 +157,22 @@ describe('notifications and links', () => {
     const open = (extras: Record<string, unknown>) =>
       page.evaluate(e => (window as any).tarvolin.push.open(e), extras);
 
+    // Ids that are not positive whole numbers open nothing and ask nothing.
+    for (const id of [0, '0', -4, 'abc', '8 ', 2.5]) {
+      await open({ dataytpe_id: 0, id });
+      await open({ dataytpe_id: 2, id });
+    }
     await open({ dataytpe_id: '3', id: 8 });
     const event = await waitForRoute(page, 'CommendDetailPage');
     assert.deepEqual(event.params?.data, { id: 8 });
+    await waitUntil(
+      () => app.requests('eventdetail/').length > 0,
+      'the event load',
+    );
+    assert.deepEqual(
+      app.requests('eventdetail/').map(r => r.query.event_id),
+      ['8'],
+    );
 
     await open({ dataytpe_id: 4, id: 301 });
     await open({ dataytpe_id: 2, id: 5 });
@@ -171,6 +184,10 @@ describe('notifications and links', () => {
         .filter(name => name !== 'Tab' && name !== 'Drawer')
         .slice(-2),
       ['CommendDetailPage', 'SpecialsDetail'],
+    );
+    assert.equal(
+      (await routes(page)).filter(r => r.name === 'SpecialsDetail').length,
+      1,
     );
   });
 

@@ -5,6 +5,7 @@
 //   endpoint  the API path ("eventdetail/"); method when the path serves several;
 //   user      the store the app starts with;
 //   open      a preview page to open instead of the app (path and the testID shown once up);
+//   store     values written over the user's store before the app loads (undefined: left out);
 //   atStart   true when the start-up itself asks for it (the fault is set before the app loads);
 //   reach     steps to the screen, before the fault is set;
 //   trigger   steps that make the app send the request;
@@ -14,15 +15,18 @@
 //   typed     inputs whose text must survive a failure;
 //   watch     store keys the start-up writes from this endpoint (other rows leave them be);
 //   stores    what a usable answer may store (or, as null, remove), by answer name;
-//   triggerStores  what the trigger steps store whatever the answer.
+//   triggerStores  what the trigger steps store whatever the answer;
+//   answers   the answers this row is served instead of SWEEP_ANSWERS;
+//   afterwards  steps once a usable answer shows (a tap on what it drew).
 // Steps: { click: testID }, { clickText }, { fill: testID, value }, { press: testID, key },
 // { waitFor: testID }, { navigate: route, params? } (a screen of the main stack), and
 // { preview: 'social.set', args } (a stand-in's control, `window.tarvolin.social.set(...args)`).
+// A look's `aria` asks for those attributes too ({ 'aria-selected': 'true' }: shown as chosen).
 // Scope testIDs with `within`: tabs stay mounted in the browser, so the same view can be in the
 // page more than once.
 
 export type Look =
-  | { testID: string; within?: string }
+  | { testID: string; within?: string; aria?: Record<string, string> }
   | { text: string; within?: string }
   /** A picture of that view whose address holds `src`. */
   | { testID: string; src: string };
@@ -54,6 +58,8 @@ export type SweepRow = {
   endpoint: string;
   method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
   user: 'signed-in' | 'signed-out';
+  /** Written over the user's store before the app loads; an undefined value leaves the key out. */
+  store?: Record<string, unknown>;
   /** A page of the preview build the app opens at ("/?screen=GraphyPage"), with its ready testID. */
   open?: { path: string; ready: string };
   atStart?: boolean;
@@ -70,6 +76,10 @@ export type SweepRow = {
   stores?: Record<string, Record<string, string | null>>;
   /** What the trigger itself stores, whatever the answer. */
   triggerStores?: Record<string, string>;
+  /** Served instead of SWEEP_ANSWERS. */
+  answers?: readonly SweepAnswer[];
+  /** Run once a usable answer's normal view shows. */
+  afterwards?: Step[];
 };
 
 /** The app's request time-out is 30 s: this delay outlasts it. */
@@ -89,6 +99,10 @@ export const SWEEP_ANSWERS: readonly SweepAnswer[] = [
     name: '{"code": "0", "data": {}}',
     fault: { kind: 'body', text: '{"code": "0", "data": {}}' },
   },
+  {
+    name: '{"code": "0", "data": null}',
+    fault: { kind: 'body', text: '{"code": "0", "data": null}' },
+  },
   { name: '{"code": "1"}', fault: { kind: 'body', text: '{"code": "1"}' } },
   { name: 'HTML 500', fault: { kind: 'html' } },
   { name: 'dropped connection', fault: { kind: 'drop' } },
@@ -96,7 +110,11 @@ export const SWEEP_ANSWERS: readonly SweepAnswer[] = [
 ];
 
 /** Answers whose code is "0" without a usable payload: a code-only request takes them as good. */
-const CODE_ZERO = ['{"code": 0}', '{"code": "0", "data": {}}'];
+const CODE_ZERO = [
+  '{"code": 0}',
+  '{"code": "0", "data": {}}',
+  '{"code": "0", "data": null}',
+];
 
 const netError = (within: string): Look => ({
   testID: 'net-error-view',
@@ -216,6 +234,64 @@ function binding(platform: 'wechat' | 'weibo'): SweepRow {
   };
 }
 
+/** A page-1 answer of event 3 whose one poll has `entry` among its options. */
+function pollWith(name: string, entry: unknown): SweepAnswer {
+  const option = (id: number, content: string) => ({
+    option_id: id,
+    option_content: content,
+    is_voted: 0,
+    vote_count: 1,
+    vote_percent: '50%',
+  });
+  const data = {
+    id: 3,
+    event_title: '投票选项',
+    event_introduction: '',
+    event_picture_url: '',
+    update_time: '',
+    dataytpe_id: 0,
+    is_followed: false,
+    attitudes: { user_attitude: '', likes: 1, unlikes: 0 },
+    ballots: [
+      {
+        id: 34,
+        title: '你站哪一边？',
+        display_index: 1,
+        ballot_state: '0',
+        is_ended: false,
+        is_voted: 0,
+        user_count: 2,
+        over_time: '2024-06-30 23:59',
+        options: [entry, option(3401, '甲'), entry, option(3402, '乙')],
+      },
+    ],
+  };
+  return {
+    name: `a poll option ${name}`,
+    fault: {
+      kind: 'body',
+      text: JSON.stringify({ code: '0', msg: '', data }),
+    },
+  };
+}
+
+/** The sign-in screen of a signed-in user, with a WeChat client that hands over `wx-9`. */
+const SOCIAL_LOGIN: Step[] = [
+  {
+    preview: 'social.set',
+    args: [
+      'wechat',
+      {
+        installed: true,
+        authorize: { data: { token: 't' } },
+        profile: { openId: 'wx-9', profile: SOCIAL_PROFILES.wechat },
+      },
+    ],
+  },
+  { preview: 'navigation.navigate', args: ['Login', {}] },
+  { waitFor: 'login-wechat', within: 'login-screen' },
+];
+
 export const SWEEP_ROWS: readonly SweepRow[] = [
   // Start-up and the four tabs.
   {
@@ -230,6 +306,29 @@ export const SWEEP_ROWS: readonly SweepRow[] = [
     // A configuration without a launch picture: no advertisement at the next start.
     stores: { '{"code": "0", "data": {}}': { ad: '{}' } },
   },
+  // The push registration id: sent at start-up when none is stored, or a different one; stored
+  // once the server took it.
+  ...(['POST', 'PUT'] as const).map(
+    (method): SweepRow => ({
+      name: `token/ (start-up, ${method})`,
+      endpoint: 'token/',
+      method,
+      user: 'signed-in',
+      store: { token: method === 'POST' ? undefined : 'an-older-id' },
+      atStart: true,
+      trigger: [],
+      failure: [],
+      usable: 'all',
+      normal: { testID: 'hot-row-1', within: 'hotpoint-page' },
+      watch: ['token'],
+      stores: Object.fromEntries(
+        CODE_ZERO.map(name => [
+          name,
+          { token: JSON.stringify('web-preview-registration-id') },
+        ]),
+      ),
+    }),
+  ),
   {
     endpoint: 'homepage/',
     user: 'signed-in',
@@ -271,6 +370,21 @@ export const SWEEP_ROWS: readonly SweepRow[] = [
     failure: [],
     usable: 'all',
     normal: { testID: 'focus-segment-0', within: 'focus-screen' },
+  },
+  // 瓜棚's bell of star 301 (reminders off): PUT follow/ switches them on.
+  {
+    name: 'follow/ (瓜棚 bell)',
+    endpoint: 'follow/',
+    method: 'PUT',
+    user: 'signed-in',
+    reach: [
+      { click: 'tab-Focus' },
+      { waitFor: 'focus-bell-stars-301', within: 'focus-screen' },
+    ],
+    trigger: [{ click: 'focus-bell-stars-301', within: 'focus-screen' }],
+    failure: [{ text: '网络加载失败' }],
+    usable: CODE_ZERO,
+    normal: { text: '设置提醒成功!' },
   },
   // The recommendation pages.
   {
@@ -331,6 +445,7 @@ export const SWEEP_ROWS: readonly SweepRow[] = [
     typed: ['code-phone'],
   },
   {
+    name: 'login/ (code)',
     endpoint: 'login/',
     user: 'signed-out',
     reach: [
@@ -341,6 +456,28 @@ export const SWEEP_ROWS: readonly SweepRow[] = [
     trigger: [{ click: 'login-code' }],
     failure: [{ text: '登录失败' }, { text: '抱歉网络出错了!!!' }],
     typed: ['code-phone', 'code-code'],
+  },
+  {
+    name: 'login/ (password)',
+    endpoint: 'login/',
+    user: 'signed-out',
+    reach: [
+      ...LOGIN,
+      { click: 'tab-password' },
+      { fill: 'password-phone', value: '13000000001' },
+      { fill: 'password-password', value: 'xiaoman123' },
+    ],
+    trigger: [{ click: 'login-password' }],
+    failure: [{ text: '登录失败' }, { text: '抱歉网络出错了!!!' }],
+    typed: ['password-phone', 'password-password'],
+  },
+  {
+    name: 'login/ (WeChat)',
+    endpoint: 'login/',
+    user: 'signed-in',
+    reach: SOCIAL_LOGIN,
+    trigger: [{ click: 'login-wechat', within: 'login-screen' }],
+    failure: [{ text: '登录失败' }, { text: '抱歉网络出错了!!!' }],
   },
   {
     endpoint: 'signup/',
@@ -501,6 +638,72 @@ export const SWEEP_ROWS: readonly SweepRow[] = [
     usable: CODE_ZERO,
     normal: { text: '投票成功' },
   },
+  // A poll whose options hold entries that are not options: drawn, tapped and voted on.
+  {
+    name: 'eventdetail/ (poll options)',
+    endpoint: 'eventdetail/',
+    user: 'signed-in',
+    trigger: [EVENT],
+    failure: [],
+    answers: [
+      pollWith('null', null),
+      pollWith('text', '丙'),
+      pollWith('{}', {}),
+    ],
+    usable: 'all',
+    normal: { testID: 'ballot-option-3402', within: 'module-ballots-34' },
+    afterwards: [
+      { click: 'ballot-option-3401', within: 'module-ballots-34' },
+      { click: 'ballot-option-3402', within: 'module-ballots-34' },
+      { clickText: '投票（单选)', within: 'module-ballots-34' },
+    ],
+  },
+  // The event page's follow (event 3, not followed) and the bar's like.
+  {
+    name: 'follow/ (event header)',
+    endpoint: 'follow/',
+    method: 'POST',
+    user: 'signed-in',
+    reach: EVENT_SHOWN,
+    trigger: [{ click: 'header-follow', within: 'event-page' }],
+    failure: [{ text: '网络请求失败,请重试!!!' }],
+    usable: CODE_ZERO,
+    normal: {
+      testID: 'header-follow',
+      within: 'event-page',
+      aria: { 'aria-selected': 'true' },
+    },
+  },
+  {
+    name: 'attitude/ (the bar’s like)',
+    endpoint: 'attitude/',
+    method: 'POST',
+    user: 'signed-in',
+    reach: EVENT_SHOWN,
+    trigger: [{ click: 'bar-like', within: 'event-page' }],
+    failure: [{ text: '抱歉，我们遇到了问题' }],
+    usable: CODE_ZERO,
+    normal: {
+      testID: 'bar-like',
+      within: 'event-page',
+      aria: { 'aria-selected': 'true' },
+    },
+  },
+  // Comment 10 (event 2's second hot comment) is one user 1 thumbed up: 42 goes to 41.
+  {
+    name: 'commentthumbsup/ (withdrawn)',
+    endpoint: 'commentthumbsup/',
+    method: 'DELETE',
+    user: 'signed-in',
+    reach: [
+      ...EVENT_2_SHOWN,
+      { waitFor: 'comment-hot-1', within: 'comment-section' },
+    ],
+    trigger: [{ click: 'comment-hot-1-heart', within: 'comment-section' }],
+    failure: [{ text: '网络请求失败,请重试!!!' }],
+    usable: CODE_ZERO,
+    normal: { text: '41', within: 'comment-hot-1' },
+  },
   // The topic and star pages.
   {
     endpoint: 'collectiondetail/',
@@ -518,6 +721,28 @@ export const SWEEP_ROWS: readonly SweepRow[] = [
     user: 'signed-in',
     trigger: [{ navigate: 'StarDetailPage', params: { data: 301 } }],
     failure: [netError('star-screen')],
+  },
+  // Star 301, which user 1 follows: its follow mark unfollows.
+  {
+    name: 'follow/ (star page)',
+    endpoint: 'follow/',
+    method: 'DELETE',
+    user: 'signed-in',
+    reach: [
+      { navigate: 'StarDetailPage', params: { data: 301 } },
+      {
+        waitFor: 'profile-follow',
+        within: 'star-screen',
+      },
+    ],
+    trigger: [{ click: 'profile-follow', within: 'star-screen' }],
+    failure: [{ text: '网络请求失败,请重试!!!' }],
+    usable: CODE_ZERO,
+    normal: {
+      testID: 'profile-follow',
+      within: 'star-screen',
+      aria: { 'aria-pressed': 'false' },
+    },
   },
   {
     endpoint: 'starintroduction/',
@@ -583,6 +808,22 @@ export const SWEEP_ROWS: readonly SweepRow[] = [
     usable: CODE_ZERO,
     normal: { text: '修改成功' },
     typed: ['change-nick-input'],
+  },
+  {
+    name: 'userinfo/ (introduction)',
+    endpoint: 'userinfo/',
+    method: 'PUT',
+    user: 'signed-in',
+    reach: [
+      ...PROFILE_SHOWN,
+      { click: 'user-intro', within: 'user-screen' },
+      { fill: 'change-intro-input', value: '爱吃瓜的人' },
+    ],
+    trigger: [{ click: 'change-confirm' }],
+    failure: [{ text: '抱歉，我们遇到了错误' }],
+    usable: CODE_ZERO,
+    normal: { text: '修改成功' },
+    typed: ['change-intro-input'],
   },
   // 编辑资料: the gender (the wheel's first, 男) and the avatar, uploaded first.
   {

@@ -86,9 +86,14 @@ function locate(page: Page, look: Look): Locator {
     return page.getByTestId(look.testID).locator(`img[src*="${look.src}"]`);
   }
   const root = scope(page, look.within);
-  return 'testID' in look
-    ? root.getByTestId(look.testID)
-    : root.getByText(look.text, { exact: true });
+  if ('text' in look) {
+    return root.getByText(look.text, { exact: true });
+  }
+  const found = root.getByTestId(look.testID);
+  const aria = Object.entries(look.aria ?? {})
+    .map(([name, value]) => `[${name}="${value}"]`)
+    .join('');
+  return aria ? found.and(page.locator(aria)) : found;
 }
 
 async function run(page: Page, lane: AppHarness, step: Step): Promise<void> {
@@ -171,7 +176,12 @@ async function typedValues(page: Page, row: SweepRow) {
 }
 
 async function sweepOne(lane: AppHarness, row: SweepRow, answer: SweepAnswer) {
-  const stored = row.user === 'signed-in' ? SIGNED_IN_STORE : RETURNING_STORE;
+  const stored = Object.fromEntries(
+    Object.entries({
+      ...(row.user === 'signed-in' ? SIGNED_IN_STORE : RETURNING_STORE),
+      ...row.store,
+    }).filter(([, value]) => value !== undefined),
+  );
   // For the whole case: Chromium sends a GET once more when a kept-alive connection closes
   // without an answer, and a screen may ask again by itself (entering 关注 with nothing shown).
   const fault = { path: row.endpoint, method: row.method, ...answer.fault };
@@ -220,6 +230,9 @@ async function sweepOne(lane: AppHarness, row: SweepRow, answer: SweepAnswer) {
       `${row.endpoint}: a usable answer needs a normal view`,
     );
     await waitForAny(page, [row.normal], 'the normal view');
+    for (const step of row.afterwards ?? []) {
+      await run(page, lane, step);
+    }
   } else {
     await waitForAny(page, row.failure, 'a failure');
     assert.deepEqual(await typedValues(page, row), typed);
@@ -253,7 +266,7 @@ async function sweepOne(lane: AppHarness, row: SweepRow, answer: SweepAnswer) {
 
 describe('malformed answers', { concurrency: LANES }, () => {
   for (const row of SWEEP_ROWS) {
-    for (const answer of SWEEP_ANSWERS) {
+    for (const answer of row.answers ?? SWEEP_ANSWERS) {
       test(
         `${row.name ?? row.endpoint}: ${answer.name}`,
         { timeout: 90000 },

@@ -1,5 +1,5 @@
 // The app's own iOS module: a light haptic tick and the system's in-app browser.
-// Not built here (no Xcode); add it to the tarvolin target when the iOS host is built.
+// Compiled into the tarvolin target (Sources); not built here, where there is no Xcode.
 #import <React/RCTBridgeModule.h>
 #import <React/RCTUtils.h>
 #import <SafariServices/SafariServices.h>

@@ -143,5 +143,5 @@ const add = (
 add('events', 'e', 45, 420, (seed, i) => scene(seed, i, 420));
 add('articles', 'a', 15, 240, (seed, i) => scene(seed, i + 1, 240));
 add('avatars', 'u', 24, 96, (seed, i) => badge(seed, i, 96));
-add('stars', 's', 12, 200, (seed, i) => badge(seed, i + 2, 200));
+add('stars', 's', 13, 200, (seed, i) => badge(seed, i + 2, 200));
 add('topics', 't', 8, 200, (seed, i) => badge(seed, i + 3, 200));

@@ -9,13 +9,13 @@ const get = async (query: string) =>
 
 describe('graph/', () => {
   test('the star with every category, its total and members', async () => {
-    const json = await get('id=301');
+    const json = await get('id=3435810');
     expect(json.code).toBe('0');
     expect(json.data.rootnode).toEqual({
-      id: 301,
-      name: '林星遥',
+      id: 3435810,
+      name: '陆望舒',
       intro: expect.any(String),
-      avatar_url: expect.stringMatching(/\/media\/stars\/s01\.png$/),
+      avatar_url: expect.stringMatching(/\/media\/stars\/s13\.png$/),
     });
     const labels = json.data.nodes.map((c: { category: string }) => c.category);
     expect(labels).toEqual(
@@ -43,18 +43,21 @@ describe('graph/', () => {
   });
 
   test('a relation answers every member of that category', async () => {
-    const star = await get('id=301');
+    const star = await get('id=3435810');
     const family = star.data.nodes.find(
       (c: { category: string }) => c.category === '家庭',
     );
-    const json = await get(`id=301&relation=${encodeURIComponent('家庭')}`);
+    const json = await get(`id=3435810&relation=${encodeURIComponent('家庭')}`);
     expect(json).toEqual({ code: '0', msg: '', data: { nodes: family.nodes } });
   });
 
   test.each([
     ['an unknown star', 'id=999'],
     ['no star', ''],
-    ['an unknown relation', `id=301&relation=${encodeURIComponent('邻居')}`],
+    [
+      'an unknown relation',
+      `id=3435810&relation=${encodeURIComponent('邻居')}`,
+    ],
   ])('%s answers code "1" with a msg', async (_, query) => {
     const json = await get(query);
     expect(json.code).toBe('1');

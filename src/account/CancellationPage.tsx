@@ -16,6 +16,8 @@ import { AccountForm } from './AccountForm';
 import { canLogOff, maskedCodeLine } from './cancellation';
 import { VerifyCodeInput } from './VerifyCodeInput';
 
+const LOGGED_OFF = '注销成功';
+
 /** "注销账户": an SMS code to the stored phone, four digits, and the account is deleted. */
 export function CancellationPage() {
   const navigation = useAppNavigation();
@@ -60,6 +62,9 @@ export function CancellationPage() {
             .then(() => {
               if (open.current) {
                 navigation.popToTop();
+              } else {
+                // They left before the answer: the sign-out would otherwise come unexplained.
+                Toast.success(messageOf(answer, LOGGED_OFF));
               }
             });
           return;

@@ -347,7 +347,6 @@ describe('endpoint functions', () => {
 
   test.each([
     ['uploadavatar', 'uploadimage/', account.uploadavatar],
-    ['uploadshare', 'share_image/', interactions.uploadshare],
   ])('%s posts a multipart upload to %s', async (_, path, fn) => {
     jest.replaceProperty(Platform, 'OS', 'web');
     jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,4 +1,4 @@
-import { endpoint, uploadEndpoint, type Id } from './endpoint';
+import { endpoint, type Id } from './endpoint';
 
 /** A star is sent without `type`. */
 export type FollowParams = { id: Id; type?: Id; user_id: Id };
@@ -43,4 +43,3 @@ export const cancelthumbsup = endpoint<ThumbParams>(
 export const reportComment = endpoint<ThumbParams>('POST', 'commentreport/');
 export const block = endpoint<BlockParams>('POST', 'block/');
 export const cancelblock = endpoint<BlockParams>('DELETE', 'block/');
-export const uploadshare = uploadEndpoint('share_image/');

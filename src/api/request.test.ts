@@ -184,4 +184,23 @@ describe('uploadImage against the development server', () => {
     expect(failure).toBeInstanceOf(SyntaxError);
     expect(console.log).toHaveBeenCalledWith('err', failure);
   });
+
+  test('a release build writes no answer to the console', async () => {
+    const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+    (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+    try {
+      const answer = await uploadImage('uploadimage/', { path: picture });
+      await server.fault({ path: 'uploadimage/', kind: 'html' });
+      await uploadImage('uploadimage/', { path: picture }).catch(() => {});
+      expect((console.log as jest.Mock).mock.calls).toEqual([
+        ['uploadImage'],
+        ['err', 'SyntaxError'],
+      ]);
+      expect(
+        JSON.stringify((console.log as jest.Mock).mock.calls),
+      ).not.toContain(String(answer));
+    } finally {
+      (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+    }
+  });
 });

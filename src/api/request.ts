@@ -103,10 +103,12 @@ export async function uploadImage(
       });
       return JSON.parse(await response.text()) as unknown;
     });
-    console.log('uploadImage', answer);
+    // A release build logs no answer: it is the user's own picture address, and a parse
+    // error's message quotes the body.
+    console.log('uploadImage', ...(__DEV__ ? [answer] : []));
     return answer;
   } catch (error) {
-    console.log('err', error);
+    console.log('err', __DEV__ ? error : (error as Error)?.name ?? 'Error');
     throw error;
   }
 }

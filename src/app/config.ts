@@ -15,7 +15,7 @@ export const APP_VERSION = '1.0';
 export const SYSTEM_NAME = 'Android';
 
 /** The star whose relationship graph `GraphyPage` shows (GRAPH_STAR_ID=... when bundling). */
-export const GRAPH_STAR_ID: string = process.env.GRAPH_STAR_ID || '301';
+export const GRAPH_STAR_ID: string = process.env.GRAPH_STAR_ID || '3435810';
 
 /**
  * The avatar the topic and star header shows when a record names none: a picture on the API's

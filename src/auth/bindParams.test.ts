@@ -16,7 +16,9 @@ describe('what a Weibo binding sends', () => {
     ['m', 1],
     ['f', 2],
     ['n', 0],
-    [undefined, 0],
+    [undefined, 2],
+    [null, 2],
+    ['', 2],
   ])('gender %p is sent as %p', (gender, sent) => {
     expect(bindParams('weibo', { gender }, '1', '2').gender).toBe(sent);
   });

@@ -54,7 +54,9 @@ describe('what binding an existing account sends', () => {
     ['f', 2],
     ['x', 2],
     ['n', 0],
-    [undefined, 0],
+    [undefined, 2],
+    [null, 2],
+    ['', 2],
   ])('Weibo gender %p is sent as %p', (gender, sent) => {
     expect(bindingFields('weibo', { id: 1, gender })?.gender).toBe(sent);
   });

@@ -41,9 +41,9 @@ export function isEmptyGrant(granted: unknown): boolean {
 const present = (value: unknown) =>
   value !== undefined && value !== null && value !== '';
 
-/** Weibo's "m" / "f" / "n"; a profile without a gender counts as not given (0). */
+/** Weibo's "m" / "f" / "n": only "n" is not given (0); anything else but "m", none included, is 2. */
 export function weiboGender(gender: unknown): number {
-  if (!present(gender) || gender === 'n') {
+  if (gender === 'n') {
     return 0;
   }
   return gender === 'm' ? 1 : 2;

@@ -28,6 +28,23 @@ export function kindOf(value: unknown): number | undefined {
   return undefined;
 }
 
+/**
+ * A flag the server sends as a boolean, a number or its text, read as the screens compare it:
+ * true, 1 and "1" are set, false, 0 and "0" unset; anything else tells nothing (undefined).
+ */
+export function looseFlag(value: unknown): boolean | undefined {
+  if (value === true || value === false) {
+    return value;
+  }
+  if (typeof value === 'string') {
+    value = value.trim();
+  }
+  if (value === 1 || value === '1') {
+    return true;
+  }
+  return value === 0 || value === '0' ? false : undefined;
+}
+
 /** `value` names the kind `kind` ("3" and 3 both name 3; "" and null name nothing). */
 export function isKind(value: unknown, kind: number): boolean {
   const k = kindOf(value);

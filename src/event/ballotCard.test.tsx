@@ -8,7 +8,7 @@ import {
 } from '@testing-library/react-native';
 import type { EndpointCall } from '../api/envelope';
 import { vote } from '../api/interactions';
-import type { BallotModule } from '../api/records/event';
+import { eventDetailOf, type BallotModule } from '../api/records/event';
 import type { AppNavigation } from '../app/navigation';
 import { LoginPrompt } from '../common/LoginPrompt';
 import { storage } from '../common/storage';
@@ -247,6 +247,26 @@ describe('the poll card', () => {
       expect(voteMock).not.toHaveBeenCalled();
     },
   );
+
+  test('an answer whose options hold null, a text and {}: drawn, tapped and voted without them', async () => {
+    await signIn();
+    const detail = eventDetailOf({
+      id: 12,
+      ballots: [
+        {
+          ...ballot({ ballot_state: '1' }),
+          options: [null, ...ballot().options, '选项9', {}],
+        },
+      ],
+    })!;
+    renderBallot(detail.ballots[0]);
+    expect(screen.getAllByTestId(/^ballot-option-/)).toHaveLength(4);
+    await press('ballot-option-3');
+    await press('ballot-option-undefined');
+    await press('ballot-option-7');
+    await press('ballot-button');
+    expect(sent()).toEqual([{ id: 34, options: '3,7', user_id: 1 }]);
+  });
 
   test('share mode: no tap changes a mark and nothing is sent', async () => {
     await signIn();

@@ -52,6 +52,8 @@ describe('the options text', () => {
     [options(0, 0, 0, 0), ''],
     [options(true, '1', false, '0'), '3,5'],
     [[], ''],
+    [[null, 'x', {}, { is_voted: 1 }, { option_id: '', is_voted: 1 }], ''],
+    [[null, ...options(1, 0, 1), 'x', 7], '3,7'],
   ])('%j sends %p', (list, text) => {
     expect(optionsText(list)).toBe(text);
   });
@@ -71,6 +73,19 @@ describe('selection rules', () => {
     taps.forEach(index => tapOption(list, index, single));
     expect(marks(list)).toEqual(expected);
   });
+
+  test.each([true, false])(
+    'entries that are not records are passed over (single %p)',
+    single => {
+      const list: unknown[] = [null, 'x', ...options(0, 0), {}];
+      tapOption(list, 2, single);
+      tapOption(list, 0, single);
+      tapOption(list, 1, single);
+      tapOption(list, 9, single);
+      expect(list.slice(0, 2)).toEqual([null, 'x']);
+      expect(optionsText(list)).toBe('3');
+    },
+  );
 
   test("the server's marks are the starting selection", () => {
     const list = options(0, 0, 1, 0);

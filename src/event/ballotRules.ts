@@ -1,3 +1,4 @@
+import { isRecord } from '../api/records/guards';
 import { isKind } from '../common/kinds';
 
 export type BallotLook = 'ended' | 'voted' | 'open';
@@ -36,24 +37,40 @@ export function ballotButtonText(look: BallotLook, single: boolean): string {
 
 type Option = { option_id?: unknown; is_voted?: unknown };
 
-/** The chosen option ids in the order of `options`, joined by "," with no blanks. */
-export function optionsText(options: readonly Option[]): string {
+const hasId = (id: unknown) =>
+  (typeof id === 'number' && Number.isFinite(id)) ||
+  (typeof id === 'string' && id.trim() !== '');
+
+/**
+ * The chosen option ids in the order of `options`, joined by "," with no blanks. An entry that
+ * is not a record, or has no id, is never sent.
+ */
+export function optionsText(options: readonly unknown[]): string {
   return options
-    .filter(option => isSet(option.is_voted))
+    .filter(
+      (option): option is Option =>
+        isRecord(option) && hasId(option.option_id) && isSet(option.is_voted),
+    )
     .map(option => String(option.option_id))
     .join(',');
 }
 
 /**
- * A tap on option `index`: single choice marks it and clears the others, multiple choice flips
+ * A tap on option `index` (nothing when that entry is not a record): single choice marks it and clears the others, multiple choice flips
  * it. The selection lives in the options' `is_voted` flags, so the change is made in place.
  */
 export function tapOption(
-  options: Option[],
+  options: unknown[],
   index: number,
   single: boolean,
 ): void {
+  if (!isRecord(options[index])) {
+    return;
+  }
   options.forEach((option, i) => {
+    if (!isRecord(option)) {
+      return;
+    }
     if (single) {
       option.is_voted = i === index ? 1 : 0;
     } else if (i === index) {

@@ -83,4 +83,20 @@ describe('eventDetailOf', () => {
       }),
     );
   });
+
+  it("keeps only the records among a poll's options", () => {
+    const detail = eventDetailOf({
+      id: 9,
+      ballots: [
+        { id: 1, options: [null, 'A', {}, { option_id: 3 }, 4, []] },
+        { id: 2, options: 'A,B' },
+        { id: 3 },
+      ],
+    })!;
+    expect(detail.ballots.map(b => b.options)).toEqual([
+      [{}, { option_id: 3 }],
+      [],
+      [],
+    ]);
+  });
 });

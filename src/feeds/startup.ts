@@ -44,10 +44,20 @@ function warn(what: string, error: unknown) {
   );
 }
 
-function usableId(id: unknown): id is number | string {
+/**
+ * An id from outside the app (a notification's extras, a link) opens a screen only when it is
+ * a positive whole number or a text of its digits: anything else would become a request for
+ * an item that cannot exist.
+ */
+export function outsideId(id: unknown): id is number | string {
+  if (typeof id === 'number') {
+    return Number.isSafeInteger(id) && id > 0;
+  }
   return (
-    (typeof id === 'number' && Number.isFinite(id)) ||
-    (typeof id === 'string' && id !== '')
+    typeof id === 'string' &&
+    /^\d+$/.test(id) &&
+    Number.isSafeInteger(Number(id)) &&
+    Number(id) > 0
   );
 }
 
@@ -69,10 +79,10 @@ export function parseLinkQuery(url: string): Record<string, string> | null {
   return pairs;
 }
 
-/** The event a link opens: only an `eventid` made of digits counts. */
+/** The event a link opens: only an `eventid` of digits, not all zeros, counts. */
 export function eventIdOfLink(url: string): string | undefined {
   const eventid = parseLinkQuery(url)?.eventid;
-  return eventid !== undefined && /^\d+$/.test(eventid) ? eventid : undefined;
+  return outsideId(eventid) ? eventid : undefined;
 }
 
 export function handleLink(navigation: AppNavigation, url: string): void {
@@ -101,7 +111,7 @@ export function routeNotification(event: unknown): NotificationRoute | null {
     return null;
   }
   const { id, dataytpe_id } = extras as PushExtras;
-  if (!usableId(id)) {
+  if (!outsideId(id)) {
     return null;
   }
   if (isEventKind(dataytpe_id)) {

@@ -6,6 +6,7 @@ import {
   type UserHolder,
 } from '../common/cheackuserhascall';
 import { useLatestRequest } from '../common/useLatestRequest';
+import { useUserChange } from '../state/user';
 import { isOne, type BadgeKey } from './focusSegments';
 
 const flag = (value: unknown) => value === true || isOne(value);
@@ -18,6 +19,10 @@ export function useFocusBadges(holder: UserHolder) {
     collection: false,
   });
   const badgeRequests = useLatestRequest();
+  useUserChange(() => {
+    badgeRequests.cancel();
+    setBadges({ star: false, event: false, collection: false });
+  });
   const loadBadges = useCallback(() => {
     cheackuserhascall('plain', holder, signedIn => {
       if (!signedIn) {

@@ -19,6 +19,7 @@ import { useInFlight } from '../common/useInFlight';
 import { useLatestRequest } from '../common/useLatestRequest';
 import { rowId, validRow, type Row, type Segment } from './focusSegments';
 import { REQUEST_FAILED } from '../common/texts';
+import { useUserChange } from '../state/user';
 
 type ListCall = (
   call: EndpointCall<{ user_id: Id }, ApiEnvelope<unknown>>,
@@ -111,6 +112,16 @@ export function useFocusList(
       },
     });
   }, [guard, holder, list, requests, segment, update]);
+
+  // The lists are the user's own: nothing of theirs stays once someone else (or nobody) is
+  // signed in, and an answer still out for them is dropped.
+  useUserChange(() => {
+    requests.cancel();
+    list.rows = [];
+    list.loading = false;
+    list.failure = undefined;
+    update();
+  });
 
   const load = useCallback(async () => {
     if (!guard.begin()) {

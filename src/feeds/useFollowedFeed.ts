@@ -262,6 +262,20 @@ export function useFollowedFeed(holder: UserHolder, scrollToTop: () => void) {
   /** Someone else signed in or out: page 1 again, for that user (or the signed-out view). */
   const restart = () => {
     seenIds.current = undefined;
+    // The cards and rows were the earlier user's: they go at once, not when page 1 answers.
+    requests.cancel();
+    update({
+      data: [],
+      page: 1,
+      has_next_page: false,
+      failure: undefined,
+      loadingdata: false,
+      loadedFor: undefined,
+      recommended_users: undefined,
+      recommended_collections: undefined,
+      recommended_events: undefined,
+      showcommentevent: false,
+    });
     scrollToTop();
     startReload();
   };

@@ -22,6 +22,7 @@ import type { CommentRecord, ReplyEntry } from '../api/records/comment';
 import type { AppRoute } from '../app/navigation';
 import type { MainStackParamList } from '../app/routes';
 import { useAppNavigation } from '../app/navigation';
+import { dragDismissProps } from '../common/dragDismiss';
 import { PagingFooter } from '../common/PagingFooter';
 import { usePendingKeys } from '../common/usePendingKeys';
 import { ActionSheet, Toast } from '../common/ui';
@@ -224,7 +225,10 @@ export function CommentDetailPage() {
           type: 1 as const,
         };
     const giveBack = () => setComposer(sent);
-    // No guard: a send blurs the field, so another needs a new focus and a new text.
+    // No guard: a send blurs the field, so another needs a new focus and a new text. The blur
+    // (and the clearing it brings) happens here, before the request: the browser's own blur
+    // after the return key comes a task later, and could land after a quick failure's give-back.
+    input.current?.blur();
     sendcomment({
       params: body,
       success: answer => {
@@ -318,7 +322,7 @@ export function CommentDetailPage() {
         // of the one shown stay mounted, however many pages came.
         initialNumToRender={6}
         windowSize={3}
-        keyboardDismissMode="on-drag"
+        {...dragDismissProps()}
         onScrollBeginDrag={dismissKeyboard}
         refreshControl={
           <RefreshControl refreshing={state.refreshing} onRefresh={onRefresh} />

@@ -68,3 +68,36 @@ describe('the native module facade', () => {
     });
   });
 });
+
+// Jest runs in Node; the app's own types know no Node globals.
+declare const __dirname: string;
+
+test('the iOS target compiles the module', () => {
+  const { readFileSync } = require('fs');
+  const { join } = require('path');
+  const project: string = readFileSync(
+    join(__dirname, '../../ios/tarvolin.xcodeproj/project.pbxproj'),
+    'utf8',
+  );
+  const ref =
+    /(\w{24}) \/\* PermissionModule\.m \*\/ = \{isa = PBXFileReference;[^}]*path = tarvolin\/PermissionModule\.m;/.exec(
+      project,
+    )?.[1];
+  expect(ref).toBeDefined();
+  const build = new RegExp(
+    `(\\w{24}) /\\* PermissionModule\\.m in Sources \\*/ = \\{isa = PBXBuildFile; fileRef = ${ref} `,
+  ).exec(project)?.[1];
+  expect(build).toBeDefined();
+  const sources = /isa = PBXSourcesBuildPhase;[^]*?files = \(([^)]*)\)/.exec(
+    project,
+  )?.[1];
+  expect(sources).toContain(build);
+  const group =
+    /\/\* tarvolin \*\/ = \{\s*isa = PBXGroup;\s*children = \(([^)]*)\)/.exec(
+      project,
+    )?.[1];
+  expect(group).toContain(ref);
+  // Every object id once as a key.
+  const keys = [...project.matchAll(/^\t\t(\w{24}) .*= \{/gm)].map(m => m[1]);
+  expect(new Set(keys).size).toBe(keys.length);
+});

@@ -80,6 +80,42 @@ describe('store updates', () => {
     expect(attitudeOf(3)).toBeUndefined();
   });
 
+  test.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    [' 1 ', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['yes', undefined],
+    ['', undefined],
+    [null, undefined],
+    [2, undefined],
+  ])('is_followed %p reads as %p', (flag, followed) => {
+    // What the store held before: a flag that tells nothing leaves it.
+    noteFollows([
+      { kind: 0, id: 1, followed: true },
+      { kind: 4, id: 2, followed: false },
+    ]);
+    noteEvents([{ id: 1, is_followed: flag }]);
+    noteFollows([{ kind: 4, id: 2, followed: flag }]);
+    expect([followedOf(0, 1), followedOf(4, 2)]).toEqual(
+      followed === undefined ? [true, false] : [followed, followed],
+    );
+  });
+
+  test.each([
+    [1, '1', 'cancel'],
+    ['1', '1', 'cancel'],
+    [0, '0', 'like'],
+    ['', '', 'like'],
+  ])('user_attitude %p is kept as %p', (given, kept, next) => {
+    noteAttitudes(5, { likes: 1, user_attitude: given });
+    expect(attitudeOf(5)?.user_attitude).toBe(kept);
+    expect(likeActionOf(attitudeOf(5))).toBe(next);
+  });
+
   test('a guess yields to what an answer said, and fills in what none did', () => {
     noteEvents([{ id: 1, is_followed: false }]);
     noteFollows(

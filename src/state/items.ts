@@ -5,8 +5,8 @@
  * everywhere at once.
  *
  * How screens use it:
- * - Feed every answer that carries the flags: `noteFollows([{ kind, id, followed }])` (a
- *   non-boolean `followed` tells nothing and is skipped; `{ onlyUnknown: true }` for a guess
+ * - Feed every answer that carries the flags: `noteFollows([{ kind, id, followed }])` (`followed`
+ *   true, 1 or "1" is set, false, 0 or "0" unset, anything else tells nothing and is skipped; `{ onlyUnknown: true }` for a guess
  *   that an answer's own flag outranks), `noteAttitudes(eventId, attitudes)`,
  *   or `noteEvents(records)` for event records with `id`, `is_followed` and
  *   `attitudes`.
@@ -18,7 +18,7 @@
  * and "7" are one id. When the signed-in user changes, every follow and the user's own
  * attitudes are forgotten (counts stay) until the screens' reloads bring the new user's.
  */
-import { isEventKind, isTopicKind } from '../common/kinds';
+import { isEventKind, isTopicKind, looseFlag } from '../common/kinds';
 import { onTestReset } from '../common/storage';
 import { createStore, useStore } from './store';
 import { onUserChange } from './user';
@@ -128,9 +128,10 @@ export function noteFollows(
   options: { onlyUnknown?: boolean } = {},
 ): void {
   let follows: Record<string, boolean> | undefined;
-  for (const { kind, id, followed } of notes) {
-    const key = itemKey(kind, id);
-    if (key === undefined || typeof followed !== 'boolean') {
+  for (const note of notes) {
+    const key = itemKey(note.kind, note.id);
+    const followed = looseFlag(note.followed);
+    if (key === undefined || followed === undefined) {
       continue;
     }
     const now = follows ?? items.get().follows;
@@ -146,7 +147,7 @@ export function noteFollows(
   }
 }
 
-export function noteFollow(kind: unknown, id: unknown, followed: boolean) {
+export function noteFollow(kind: unknown, id: unknown, followed: unknown) {
   noteFollows([{ kind, id, followed }]);
 }
 

@@ -254,5 +254,9 @@ export function eventDetailOf(data: unknown): EventDetail | undefined {
       .filter(isRecord)
       .map(module => ({ ...module, title: text(module.title) }));
   }
+  detail.ballots = detail.ballots.map(ballot => ({
+    ...ballot,
+    options: listField(ballot.options).filter(isRecord) as BallotOption[],
+  }));
   return detail;
 }
