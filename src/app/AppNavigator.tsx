@@ -19,8 +19,9 @@ import type {
   TabParamList,
   TransitionName,
 } from './routes';
-import { recommendationPageOptions } from '../feeds/RecommendationPage';
-import { commentDetailOptions } from '../pages/CommentDetailPage';
+import { recommendationPageOptions } from '../feeds/recommendationPageOptions';
+import { commentDetailOptions } from '../pages/commentDetailOptions';
+import { screenLayout } from './ScreenBoundary';
 import { screens } from './screens';
 import { TabBarButton, tabRootParams, type TabLabel } from './TabBarButton';
 
@@ -80,6 +81,7 @@ function LoginNavigator({
   return (
     <LoginStack.Navigator
       screenOptions={{ ...headerDefaults, headerShown: false }}
+      screenLayout={screenLayout}
     >
       <LoginStack.Screen
         name="LoginInex"
@@ -115,6 +117,7 @@ function oneScreenStack(screen: string, options: StackNavigationOptions) {
     return (
       <Stack.Navigator
         screenOptions={{ ...headerDefaults, headerShown: false }}
+        screenLayout={screenLayout}
       >
         <Stack.Screen
           name={screen}
@@ -233,7 +236,10 @@ function TabNavigator() {
 
 function MainNavigator() {
   return (
-    <Main.Navigator screenOptions={{ ...headerDefaults, headerMode: 'screen' }}>
+    <Main.Navigator
+      screenOptions={{ ...headerDefaults, headerMode: 'screen' }}
+      screenLayout={screenLayout}
+    >
       <Main.Screen name="Tab" component={TabNavigator} options={noHeader} />
       <Main.Screen
         name="ChangepassPage"

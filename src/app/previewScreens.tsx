@@ -2,8 +2,9 @@
 // inside the app's providers, in place of the navigation tree.
 import React, { type ComponentType } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
-import { StarTopicPage } from '../unreached/StarTopicPage';
 import AppRoot from './AppRoot';
+import { screenLayout } from './ScreenBoundary';
+import { screens } from './screens';
 import {
   GraphyNavigator,
   PersenCentreNavigator,
@@ -14,8 +15,11 @@ import {
 const Bare = createStackNavigator();
 function StarTopicStack() {
   return (
-    <Bare.Navigator screenOptions={{ headerShown: false }}>
-      <Bare.Screen name="StarTopicPage" component={StarTopicPage} />
+    <Bare.Navigator
+      screenOptions={{ headerShown: false }}
+      screenLayout={screenLayout}
+    >
+      <Bare.Screen name="StarTopicPage" component={screens.StarTopicPage} />
     </Bare.Navigator>
   );
 }
