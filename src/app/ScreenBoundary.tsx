@@ -45,7 +45,9 @@ export class ScreenBoundary extends Component<Props, { error: unknown }> {
     return (
       <ScreenFrame.Provider value={frame}>
         {this.state.error === undefined ? (
-          <FaultProbe route={this.props.route}>{this.props.children}</FaultProbe>
+          <FaultProbe route={this.props.route}>
+            {this.props.children}
+          </FaultProbe>
         ) : (
           <ScreenFailureView kind="error" onReload={this.reload} />
         )}

@@ -8,7 +8,11 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useNavigation } from '@react-navigation/native';
+import {
+  useNavigation,
+  useNavigationState,
+  useRoute,
+} from '@react-navigation/native';
 import { AccentButton } from '../common/AccentButton';
 import { LoadingView } from '../common/LoadingView';
 import { NetErrorView } from '../common/NetErrorView';
@@ -38,21 +42,27 @@ export function ScreenLoadingView() {
 
 /**
  * A screen that could not be drawn: its module did not arrive (`network`, with the list views'
- * network failure and its reload picture) or it failed while drawing (`error`, "重新加载").
- * Without the stack's header it has a back button of its own.
+ * network failure and its reload picture) or it failed while drawing (`error`, with
+ * "重新加载" when a reload can help). Without the stack's header it has a back button of its own.
  */
 export function ScreenFailureView({
   kind,
   onReload,
-}: {
-  kind: 'network' | 'error';
-  onReload: () => void;
-}) {
+}:
+  | { kind: 'network'; onReload: () => void }
+  | { kind: 'error'; onReload?: () => void }) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const { headerShown } = useContext(ScreenFrame);
   const height = useBodyHeight() - (headerShown ? 0 : BAR_HEIGHT);
-  const back = !headerShown && navigation.canGoBack();
+  // A route that is not its stack's first, or whose stack the one around it can close.
+  const route = useRoute();
+  const first = useNavigationState(
+    state => state?.routes?.[0]?.key === route.key,
+  );
+  const back =
+    !headerShown &&
+    (!first || (navigation.getParent?.()?.canGoBack() ?? false));
   return (
     <View style={styles.screen} testID="screen-failure">
       {headerShown ? null : (
@@ -79,12 +89,14 @@ export function ScreenFailureView({
       ) : (
         <View style={[styles.body, { height }]}>
           <Text style={styles.text}>页面出了点问题</Text>
-          <AccentButton
-            label="重新加载"
-            testID="screen-failure-reload"
-            onPress={onReload}
-            style={styles.reload}
-          />
+          {onReload ? (
+            <AccentButton
+              label="重新加载"
+              testID="screen-failure-reload"
+              onPress={onReload}
+              style={styles.reload}
+            />
+          ) : null}
         </View>
       )}
     </View>

@@ -48,9 +48,7 @@ export const screenModules: ScreenLoaders = {
       m => m.MoreCommentSpecialsPage,
     ),
   MoreCommentEventsPage: () =>
-    import('../feeds/MoreCommentEventsPage').then(
-      m => m.MoreCommentEventsPage,
-    ),
+    import('../feeds/MoreCommentEventsPage').then(m => m.MoreCommentEventsPage),
   SearchPage: () => import('../search/SearchPage').then(m => m.SearchPage),
   GraphyPage: () => import('../unreached/GraphyPage').then(m => m.GraphyPage),
   Ranking: () => import('../unreached/PlaceholderPages').then(m => m.Ranking),

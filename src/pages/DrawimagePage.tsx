@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import type { SharedComment } from '../api/records/comment';
 import { useAppNavigation, type AppRoute } from '../app/navigation';
+import { ScreenFailureView } from '../app/ScreenFailureView';
 import { captureView } from '../platform/capture';
 import { requestStoragePermission } from '../platform/storagePermission';
 import { CommentPoster } from './poster/CommentPoster';
@@ -26,7 +27,10 @@ export function DrawimagePage() {
   // poster scrolls under a panel that stays at the bottom.
   const { height } = useWindowDimensions();
   const route = useRoute<AppRoute<'DrawimagePage'>>();
-  const [{ type, data }] = useState(() => route.params);
+  // Opened without a poster's parameters: the failure view below, not a white page.
+  const [{ type, data }] = useState(
+    () => route.params ?? { type: '', data: undefined },
+  );
   const block = useRef<View | null>(null);
   const kind = data && isPosterKind(type) ? type : null;
   const images = useImagesReady(kind === 'comment' ? 1 : 2);
@@ -41,7 +45,10 @@ export function DrawimagePage() {
     return captureView(block);
   };
 
-  const qrValue = kind ? posterQrValue(kind, data) : null;
+  if (!kind) {
+    return <ScreenFailureView kind="error" />;
+  }
+  const qrValue = posterQrValue(kind, data);
   return (
     <View
       style={[styles.screen, Platform.OS === 'web' ? { height } : styles.fill]}
