@@ -66,7 +66,7 @@ describe('a screen loaded when first opened', () => {
 // must give the very screens the phone's loaders give.
 it('the browser and the phone load the same screen for every lazy route', () => {
   const source = require('fs').readFileSync(
-    require('path').join(__dirname, 'screenModules.web.ts'),
+    'src/app/screenModules.web.ts',
     'utf8',
   ) as string;
   const entry =
