@@ -1,3 +1,4 @@
+const path = require('path');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 
 /**
@@ -13,6 +14,18 @@ const config = {
       // that load when first opened (src/app/screenModules.ts) run when they first draw.
       transform: { experimentalImportSupport: false, inlineRequires: true },
     }),
+  },
+  resolver: {
+    // react-native-svg exports its CSS variants (SvgCss) beside the plain ones, and with them
+    // the css-tree parser, the bundle's tenth largest package; the app draws no SVG with CSS.
+    resolveRequest: (context, moduleName, platform) =>
+      moduleName === 'css-tree' &&
+      /[\\/]react-native-svg[\\/]/.test(context.originModulePath)
+        ? {
+            type: 'sourceFile',
+            filePath: path.join(__dirname, 'scripts/noSvgCss.js'),
+          }
+        : context.resolveRequest(context, moduleName, platform),
   },
 };
 

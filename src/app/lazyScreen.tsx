@@ -31,8 +31,7 @@ export type LazyScreenName =
   | 'SearchPage'
   | 'GraphyPage'
   | 'Ranking'
-  | 'Persen'
-  | 'StarTopicPage';
+  | 'Persen';
 
 type Screen = ComponentType<any>;
 

@@ -4,14 +4,18 @@ import React, { type ComponentType } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import AppRoot from './AppRoot';
 import { screenLayout } from './ScreenBoundary';
-import { screens } from './screens';
+import { lazyScreen } from './lazyScreen';
 import {
   GraphyNavigator,
   PersenCentreNavigator,
   RankingNavigator,
 } from './AppNavigator';
 
-// The unfinished star/topic page has no stack in the app: here it gets a bare one.
+// The unfinished star/topic page has no stack in the app: here it gets a bare one, and it
+// loads as the app's other screens do.
+const StarTopicPage = lazyScreen('StarTopicPage', () =>
+  import('../unreached/StarTopicPage').then(m => m.StarTopicPage),
+);
 const Bare = createStackNavigator();
 function StarTopicStack() {
   return (
@@ -19,7 +23,7 @@ function StarTopicStack() {
       screenOptions={{ headerShown: false }}
       screenLayout={screenLayout}
     >
-      <Bare.Screen name="StarTopicPage" component={screens.StarTopicPage} />
+      <Bare.Screen name="StarTopicPage" component={StarTopicPage} />
     </Bare.Navigator>
   );
 }

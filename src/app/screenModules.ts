@@ -40,5 +40,4 @@ export const screenModules: ScreenLoaders = {
   GraphyPage: () => require('../unreached/GraphyPage').GraphyPage,
   Ranking: () => require('../unreached/PlaceholderPages').Ranking,
   Persen: () => require('../unreached/PlaceholderPages').PersonalCentre,
-  StarTopicPage: () => require('../unreached/StarTopicPage').StarTopicPage,
 };

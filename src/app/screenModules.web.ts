@@ -54,6 +54,4 @@ export const screenModules: ScreenLoaders = {
   Ranking: () => import('../unreached/PlaceholderPages').then(m => m.Ranking),
   Persen: () =>
     import('../unreached/PlaceholderPages').then(m => m.PersonalCentre),
-  StarTopicPage: () =>
-    import('../unreached/StarTopicPage').then(m => m.StarTopicPage),
 };
