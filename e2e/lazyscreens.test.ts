@@ -277,7 +277,7 @@ describe('a screen that fails while drawing', () => {
     );
     assert.equal(logged('CommendDetailPage was made to fail'), 1);
 
-    await failure.getByTestId('screen-failure-back').click();
+    await failure.getByTestId('screen-back').click();
     await waitUntil(
       async () => (await routesNamed(page, 'CommendDetailPage')) === 0,
       'the failed page closed',

@@ -30,11 +30,48 @@ function useBodyHeight(): number {
   return Math.max(0, height - insets.top - (headerShown ? BAR_HEIGHT : 0));
 }
 
+/** Without the stack's header: a bar with a back button, where there is a screen to go back to. */
+function BackBar() {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const { headerShown } = useContext(ScreenFrame);
+  // A route that is not its stack's first, or whose stack the one around it can close.
+  const route = useRoute();
+  const first = useNavigationState(
+    state => state?.routes?.[0]?.key === route.key,
+  );
+  if (headerShown) {
+    return null;
+  }
+  const back = !first || (navigation.getParent?.()?.canGoBack() ?? false);
+  return (
+    <View style={[styles.bar, { marginTop: insets.top }]}>
+      {back ? (
+        <Pressable
+          testID="screen-back"
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          hitSlop={8}
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+        >
+          <Image
+            source={require('../../resources/focus/backbtnblack.png')}
+            style={styles.backIcon}
+          />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
 /** A screen whose module is still on its way. */
 export function ScreenLoadingView() {
-  const height = useBodyHeight();
+  const { headerShown } = useContext(ScreenFrame);
+  const height = useBodyHeight() - (headerShown ? 0 : BAR_HEIGHT);
   return (
     <View style={styles.screen} testID="screen-loading">
+      <BackBar />
       <LoadingView height={height} />
     </View>
   );
@@ -51,39 +88,11 @@ export function ScreenFailureView({
 }:
   | { kind: 'network'; onReload: () => void }
   | { kind: 'error'; onReload?: () => void }) {
-  const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
   const { headerShown } = useContext(ScreenFrame);
   const height = useBodyHeight() - (headerShown ? 0 : BAR_HEIGHT);
-  // A route that is not its stack's first, or whose stack the one around it can close.
-  const route = useRoute();
-  const first = useNavigationState(
-    state => state?.routes?.[0]?.key === route.key,
-  );
-  const back =
-    !headerShown &&
-    (!first || (navigation.getParent?.()?.canGoBack() ?? false));
   return (
     <View style={styles.screen} testID="screen-failure">
-      {headerShown ? null : (
-        <View style={[styles.bar, { marginTop: insets.top }]}>
-          {back ? (
-            <Pressable
-              testID="screen-failure-back"
-              accessibilityRole="button"
-              accessibilityLabel="返回"
-              hitSlop={8}
-              onPress={() => navigation.goBack()}
-              style={styles.back}
-            >
-              <Image
-                source={require('../../resources/focus/backbtnblack.png')}
-                style={styles.backIcon}
-              />
-            </Pressable>
-          ) : null}
-        </View>
-      )}
+      <BackBar />
       {kind === 'network' ? (
         <NetErrorView height={height} onReload={onReload} />
       ) : (

@@ -49,7 +49,7 @@ describe('a screen that fails while drawing', () => {
     expect(screen.getByTestId('screen-failure')).toBeTruthy();
     expect(screen.getByText('页面出了点问题')).toBeTruthy();
     // The stack's header ("关于我们") keeps its back button; the view adds none.
-    expect(screen.queryByTestId('screen-failure-back')).toBeNull();
+    expect(screen.queryByTestId('screen-back')).toBeNull();
     expect(loggedWith('about page broke')).toBe(1);
 
     mockAboutFails = false;
@@ -77,7 +77,7 @@ describe('a screen that fails while drawing', () => {
     expect(screen.getByTestId('screen-failure')).toBeTruthy();
     expect(screen.queryByText('重新加载')).toBeNull();
     expect(screen.queryByTestId('poster-block')).toBeNull();
-    fireEvent.press(screen.getByTestId('screen-failure-back'));
+    fireEvent.press(screen.getByTestId('screen-back'));
     advance(1000);
     expect(navigationRef.getCurrentRoute()?.name).not.toBe('DrawimagePage');
   });
