@@ -10,6 +10,8 @@ import { posterSave } from './benchPoster';
 import { timelineModal } from './benchTimeline';
 import { commendRows } from './benchCommend';
 import { pictureWall } from './benchWall';
+import { lazyScreens } from './benchLazy';
+import { androidPackageRows } from './benchAndroid';
 import { markPaint, median, paintedAt, RUNS, type Row } from './benchMeasure';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -54,6 +56,10 @@ function build(): Row[] {
       path.join(ROOT, 'build/index.android.hbc'),
     ),
     sizeRow('web bundle (main)', webMain),
+    ...androidPackageRows(
+      path.join(ROOT, 'build/index.android.bundle'),
+      path.join(ROOT, 'build/index.android.bundle.map'),
+    ),
   ];
 }
 
@@ -455,6 +461,7 @@ async function commentRows(app: AppHarness): Promise<Row[]> {
 // Later screens add their measurements here: each gets the running app and gives rows.
 const browserRows: ((app: AppHarness) => Promise<Row[]>)[] = [
   startup,
+  lazyScreens,
   hotFeed,
   requestCount,
   graphOpening,

@@ -53,8 +53,5 @@ export function androidPackageRows(bundleFile: string, mapFile: string): Row[] {
     .filter(([name]) => name !== 'unmapped')
     .sort((a, b) => b[1] - a[1])
     .slice(0, 10)
-    .map(([name, bytes]) => [
-      `Android bundle: package ${name}`,
-      `${bytes} B`,
-    ]);
+    .map(([name, bytes]) => [`Android bundle: package ${name}`, `${bytes} B`]);
 }
