@@ -64,6 +64,9 @@ const titled = (title: string): StackNavigationOptions => ({
   headerShown: true,
 });
 const noHeader: StackNavigationOptions = { headerShown: false };
+// Screens that set their own header: until they do (their module on its way, or a failure),
+// the stack's header shows no route name.
+const ownHeader: StackNavigationOptions = { title: '' };
 
 const headerDefaults: StackNavigationOptions = {
   headerTitleAlign: 'center',
@@ -306,7 +309,11 @@ function MainNavigator() {
         component={screens.ImagepullPage}
         options={titled('图集')}
       />
-      <Main.Screen name="Commend" component={screens.Commend} />
+      <Main.Screen
+        name="Commend"
+        component={screens.Commend}
+        options={ownHeader}
+      />
       <Main.Screen
         name="CommendDetailPage"
         component={screens.CommendDetailPage}
@@ -352,7 +359,11 @@ function MainNavigator() {
         component={screens.MoreCommentEventsPage}
         options={recommendationPageOptions('推荐事件')}
       />
-      <Main.Screen name="SearchPage" component={screens.SearchPage} />
+      <Main.Screen
+        name="SearchPage"
+        component={screens.SearchPage}
+        options={ownHeader}
+      />
     </Main.Navigator>
   );
 }
