@@ -27,10 +27,8 @@ export function DrawimagePage() {
   // poster scrolls under a panel that stays at the bottom.
   const { height } = useWindowDimensions();
   const route = useRoute<AppRoute<'DrawimagePage'>>();
-  // Opened without a poster's parameters: the failure view below, not a white page.
-  const [{ type, data }] = useState(
-    () => route.params ?? { type: '', data: undefined },
-  );
+  const [opened] = useState(() => route.params);
+  const { type, data } = opened ?? { type: '', data: undefined };
   const block = useRef<View | null>(null);
   const kind = data && isPosterKind(type) ? type : null;
   const images = useImagesReady(kind === 'comment' ? 1 : 2);
@@ -45,10 +43,11 @@ export function DrawimagePage() {
     return captureView(block);
   };
 
-  if (!kind) {
+  // Opened without any parameters: the failure view with back, not a white page.
+  if (!opened) {
     return <ScreenFailureView kind="error" />;
   }
-  const qrValue = posterQrValue(kind, data);
+  const qrValue = kind ? posterQrValue(kind, data) : null;
   return (
     <View
       style={[styles.screen, Platform.OS === 'web' ? { height } : styles.fill]}
