@@ -55,6 +55,12 @@ module.exports = (env, argv) => {
     plugins: [
       new HtmlWebpackPlugin({ template: path.resolve(__dirname, 'web/index.html') }),
       new webpack.DefinePlugin({ __DEV__: JSON.stringify(dev) }),
+      // Gesture handler only probes for Reanimated, and nothing the app draws in the browser
+      // uses Reanimated: without the probe its web build (the largest package) stays out.
+      new webpack.NormalModuleReplacementPlugin(
+        /react-native-gesture-handler[\\/].*[\\/]reanimatedWrapper(\.js)?$/,
+        path.resolve(__dirname, 'web/noReanimated.js'),
+      ),
     ],
     devServer: {
       host: '127.0.0.1',

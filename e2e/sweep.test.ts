@@ -194,8 +194,11 @@ async function sweepOne(lane: AppHarness, row: SweepRow, answer: SweepAnswer) {
   for (const step of row.reach ?? []) {
     await run(page, lane, step);
   }
-  // Whatever the start-up asked for has been answered before the fault is set.
-  await page.waitForLoadState('networkidle');
+  // Whatever the start-up asked for has been answered before the fault is set. A fault set
+  // before the start that holds its answer back keeps the network busy: nothing to wait for.
+  if (!(row.atStart && answer.late)) {
+    await page.waitForLoadState('networkidle');
+  }
   const storeBefore = row.atStart
     ? asStored(row, stored)
     : await watchedStore(page, row);

@@ -12,6 +12,8 @@ import { ballotResults } from './benchBallot';
 import { commendRows } from './benchCommend';
 import { firstRunRequests } from './benchStartupRequests';
 import { pictureWall } from './benchWall';
+import { lazyScreens } from './benchLazy';
+import { androidPackageRows } from './benchAndroid';
 import { markPaint, median, paintedAt, RUNS, type Row } from './benchMeasure';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -56,6 +58,10 @@ function build(): Row[] {
       path.join(ROOT, 'build/index.android.hbc'),
     ),
     sizeRow('web bundle (main)', webMain),
+    ...androidPackageRows(
+      path.join(ROOT, 'build/index.android.bundle'),
+      path.join(ROOT, 'build/index.android.bundle.map'),
+    ),
   ];
 }
 
@@ -457,6 +463,7 @@ async function commentRows(app: AppHarness): Promise<Row[]> {
 // Later screens add their measurements here: each gets the running app and gives rows.
 const browserRows: ((app: AppHarness) => Promise<Row[]>)[] = [
   startup,
+  lazyScreens,
   hotFeed,
   requestCount,
   firstRunRequests,

@@ -67,6 +67,9 @@ run(process.execPath, [
   'index.js',
   '--bundle-output',
   bundle,
+  // Beside the bundle, for weighing its packages (npm run bench); not shipped.
+  '--sourcemap-output',
+  `${bundle}.map`,
   '--assets-dest',
   path.join(out, 'res'),
 ]);

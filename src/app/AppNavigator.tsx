@@ -19,8 +19,9 @@ import type {
   TabParamList,
   TransitionName,
 } from './routes';
-import { recommendationPageOptions } from '../feeds/RecommendationPage';
-import { commentDetailOptions } from '../pages/CommentDetailPage';
+import { recommendationPageOptions } from '../feeds/recommendationPageOptions';
+import { commentDetailOptions } from '../pages/commentDetailOptions';
+import { screenLayout } from './ScreenBoundary';
 import { screens } from './screens';
 import { TabBarButton, tabRootParams, type TabLabel } from './TabBarButton';
 
@@ -63,6 +64,9 @@ const titled = (title: string): StackNavigationOptions => ({
   headerShown: true,
 });
 const noHeader: StackNavigationOptions = { headerShown: false };
+// Screens that set their own header: until they do (their module on its way, or a failure),
+// the stack's header shows no route name.
+const ownHeader: StackNavigationOptions = { title: '' };
 
 const headerDefaults: StackNavigationOptions = {
   headerTitleAlign: 'center',
@@ -80,6 +84,7 @@ function LoginNavigator({
   return (
     <LoginStack.Navigator
       screenOptions={{ ...headerDefaults, headerShown: false }}
+      screenLayout={screenLayout}
     >
       <LoginStack.Screen
         name="LoginInex"
@@ -115,6 +120,7 @@ function oneScreenStack(screen: string, options: StackNavigationOptions) {
     return (
       <Stack.Navigator
         screenOptions={{ ...headerDefaults, headerShown: false }}
+        screenLayout={screenLayout}
       >
         <Stack.Screen
           name={screen}
@@ -233,7 +239,10 @@ function TabNavigator() {
 
 function MainNavigator() {
   return (
-    <Main.Navigator screenOptions={{ ...headerDefaults, headerMode: 'screen' }}>
+    <Main.Navigator
+      screenOptions={{ ...headerDefaults, headerMode: 'screen' }}
+      screenLayout={screenLayout}
+    >
       <Main.Screen name="Tab" component={TabNavigator} options={noHeader} />
       <Main.Screen
         name="ChangepassPage"
@@ -300,7 +309,11 @@ function MainNavigator() {
         component={screens.ImagepullPage}
         options={titled('图集')}
       />
-      <Main.Screen name="Commend" component={screens.Commend} />
+      <Main.Screen
+        name="Commend"
+        component={screens.Commend}
+        options={ownHeader}
+      />
       <Main.Screen
         name="CommendDetailPage"
         component={screens.CommendDetailPage}
@@ -346,7 +359,11 @@ function MainNavigator() {
         component={screens.MoreCommentEventsPage}
         options={recommendationPageOptions('推荐事件')}
       />
-      <Main.Screen name="SearchPage" component={screens.SearchPage} />
+      <Main.Screen
+        name="SearchPage"
+        component={screens.SearchPage}
+        options={ownHeader}
+      />
     </Main.Navigator>
   );
 }

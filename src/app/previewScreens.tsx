@@ -2,19 +2,27 @@
 // inside the app's providers, in place of the navigation tree.
 import React, { type ComponentType } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
-import { StarTopicPage } from '../unreached/StarTopicPage';
 import AppRoot from './AppRoot';
+import { screenLayout } from './ScreenBoundary';
+import { lazyScreen } from './lazyScreen';
 import {
   GraphyNavigator,
   PersenCentreNavigator,
   RankingNavigator,
 } from './AppNavigator';
 
-// The unfinished star/topic page has no stack in the app: here it gets a bare one.
+// The unfinished star/topic page has no stack in the app: here it gets a bare one, and it
+// loads as the app's other screens do.
+const StarTopicPage = lazyScreen('StarTopicPage', () =>
+  import('../unreached/StarTopicPage').then(m => m.StarTopicPage),
+);
 const Bare = createStackNavigator();
 function StarTopicStack() {
   return (
-    <Bare.Navigator screenOptions={{ headerShown: false }}>
+    <Bare.Navigator
+      screenOptions={{ headerShown: false }}
+      screenLayout={screenLayout}
+    >
       <Bare.Screen name="StarTopicPage" component={StarTopicPage} />
     </Bare.Navigator>
   );

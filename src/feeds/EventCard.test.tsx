@@ -51,10 +51,15 @@ function layoutBubbles(widths: Record<string, number>) {
   );
 }
 
-/** Draws a card as a list does: its answer fed the app-wide state first. */
+/** The frames after a card's first: its bubbles are mounted then. */
+const pastFirstFrame = () => act(() => jest.advanceTimersByTime(50));
+
+/** Draws a card as a list does (its answer fed the app-wide state first), past its first frame. */
 function drawCard(ui: React.ReactElement<EventCardProps>) {
   noteEvents([ui.props.data]);
-  return render(ui);
+  const view = render(ui);
+  pastFirstFrame();
+  return view;
 }
 
 const expectFollowed = (followed: boolean) =>
@@ -117,6 +122,20 @@ describe('event card looks', () => {
 });
 
 describe('comment bubbles', () => {
+  test("are left out of the card's first frame, and their arrival records nothing", async () => {
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    const timing = jest.spyOn(Animated, 'timing');
+    noteEvents([hotEvent(1)]);
+    render(<EventCard data={hotEvent(1)} ishot />);
+    expect(screen.queryByTestId('bubble-lower-0')).toBeNull();
+    expect(screen.getByTestId('event-title')).toBeTruthy();
+    pastFirstFrame();
+    await flush();
+    layoutBubbles(ALL_WIDTHS);
+    expect(timing).toHaveBeenCalledTimes(3); // the run started at mount takes them
+    expect(setItem).not.toHaveBeenCalled();
+  });
+
   test('start once every bubble is measured, each row after its own distance', async () => {
     const timing = jest.spyOn(Animated, 'timing');
     drawCard(<EventCard data={hotEvent(1)} ishot />);
@@ -235,6 +254,7 @@ describe('read marks in "EventDic"', () => {
     }
     // The list draws its row again with the same record.
     view.rerender(<EventCard data={item} ishot />);
+    pastFirstFrame();
     await flush();
     const map = await storage.load<Record<string, any>>('EventDic');
     expect({
@@ -380,6 +400,7 @@ describe('follow button', () => {
     const other = hotEvent(2, { event_title: '另一件事', is_followed: true });
     noteEvents([other]);
     view.rerender(<EventCard data={other} />);
+    pastFirstFrame();
     await flush();
     expect(screen.getByTestId('event-card-2')).toBeOnTheScreen();
     expect(screen.getByTestId('event-title')).toHaveTextContent('另一件事');

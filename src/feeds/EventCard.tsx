@@ -7,6 +7,7 @@ import React, {
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { linearGradient } from '../common/gradient';
 import { scale } from '../common/scale';
+import { useAfterFirstPaint } from '../common/useAfterFirstPaint';
 import { CardTopicTag } from './CardTopicTag';
 import { CommentBubble } from './CommentBubble';
 import { CARD_DESIGN_WIDTH, moduleLine, rowTop } from './eventCardRules';
@@ -81,7 +82,6 @@ function EventCardOf({
 
   const { all, offsets, configAni, resetAni, onBubbleLayout } =
     useCommentBubbles(record, side);
-
   // Mount: marks, then bubbles; every update after it records the event in "EventDic".
   const onshow = useReadMarks(EVENT_READ_KEY, record, found =>
     setMarks(current =>
@@ -134,17 +134,19 @@ function EventCardOf({
       />
 
       <View pointerEvents="none" style={[styles.band, { height: 143 * c }]}>
-        {all.map((bubble, i) => (
-          <CommentBubble
-            key={`${bubble.row}-${bubble.index}`}
-            bubble={bubble}
-            top={rowTop(bubble.row, ishot) * c}
-            offset={offsets[i]}
-            c={c}
-            span={side * 4}
-            onLayout={onBubbleLayout(i)}
-          />
-        ))}
+        <Bubbles>
+          {all.map((bubble, i) => (
+            <CommentBubble
+              key={`${bubble.row}-${bubble.index}`}
+              bubble={bubble}
+              top={rowTop(bubble.row, ishot) * c}
+              offset={offsets[i]}
+              c={c}
+              span={side * 4}
+              onLayout={onBubbleLayout(i)}
+            />
+          ))}
+        </Bubbles>
       </View>
 
       {ishot ? (
@@ -196,6 +198,15 @@ function EventCardOf({
       </View>
     </View>
   );
+}
+
+/**
+ * The bubbles wait outside the right edge for seconds: the card's first frame goes without them
+ * (each one is measured, a layout per bubble). Their own state, so their arrival is no update
+ * of the card (which would record it as shown and start the bubbles over).
+ */
+function Bubbles({ children }: { children: React.ReactNode }) {
+  return useAfterFirstPaint() ? <>{children}</> : null;
 }
 
 const styles = StyleSheet.create({

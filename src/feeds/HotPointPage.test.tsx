@@ -412,6 +412,7 @@ describe('bubbles follow visibility', () => {
     await open();
     const item = hotEvent(1);
     await answer(0, page([item, hotArticle(5001)], 1, false));
+    act(() => jest.advanceTimersByTime(50)); // bubbles mount after the card's first frame
     const timing = jest.spyOn(Animated, 'timing');
     const change = (isViewable: boolean) =>
       act(() =>

@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
-  Image,
   RefreshControl,
   StyleSheet,
   View,
@@ -9,7 +8,6 @@ import {
 } from 'react-native';
 import type { Id } from '../api/endpoint';
 import type { EndpointCall, ApiEnvelope } from '../api/envelope';
-import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useAppNavigation } from '../app/navigation';
 import { useUserHolder, cheackuserhascall } from '../common/cheackuserhascall';
 import { endReachedFor } from '../common/endReached';
@@ -28,6 +26,8 @@ import { useLatestRequest } from '../common/useLatestRequest';
 import { useLiveState } from '../common/useLiveState';
 import { RecommendBlock } from './RecommendBlock';
 import { useLoadHeight } from './useLoadHeight';
+
+export { recommendationPageOptions } from './recommendationPageOptions';
 import {
   noteRecommended,
   useRecommendFollow,
@@ -162,30 +162,6 @@ export function useRecommendationPages<T>(
  * Screen options of the recommendation pages: a header without a background of its own (it
  * takes the page's) with the dark back picture; the list starts below it.
  */
-export function recommendationPageOptions(
-  title: string,
-): StackNavigationOptions {
-  return {
-    title,
-    headerShown: true,
-    headerStyle: styles.header,
-    headerShadowVisible: false,
-    headerBackImage: BackImage,
-    // In the browser a stack page grows with its content (the document scrolls); the list
-    // keeps the window's height from the first frame, to scroll and page by itself.
-    cardStyle: styles.card,
-  };
-}
-
-function BackImage() {
-  return (
-    <Image
-      source={require('../../resources/focus/backbtnblack.png')}
-      style={styles.back}
-    />
-  );
-}
-
 export type RecommendationPages<T> = ReturnType<
   typeof useRecommendationPages<T>
 >;
@@ -284,9 +260,6 @@ export function RecommendedItemsPage({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: PAGE_BACKGROUND },
-  header: { backgroundColor: PAGE_BACKGROUND },
-  card: { backgroundColor: PAGE_BACKGROUND, height: '100%' },
-  back: { width: 24, height: 24, marginLeft: 8 },
   list: { flex: 1 },
   content: { alignItems: 'center', paddingBottom: 20 },
 });

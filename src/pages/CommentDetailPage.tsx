@@ -1,15 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Image,
-  Pressable,
   RefreshControl,
   StyleSheet,
   View,
   type TextInput,
 } from 'react-native';
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import type { StackNavigationOptions } from '@react-navigation/stack';
+import { useRoute } from '@react-navigation/native';
 import type { Id } from '../api/endpoint';
 import { isOk, messageOf } from '../api/envelope';
 import {
@@ -20,7 +17,6 @@ import {
 } from '../api/interactions';
 import type { CommentRecord, ReplyEntry } from '../api/records/comment';
 import type { AppRoute } from '../app/navigation';
-import type { MainStackParamList } from '../app/routes';
 import { useAppNavigation } from '../app/navigation';
 import { dragDismissProps } from '../common/dragDismiss';
 import { PagingFooter } from '../common/PagingFooter';
@@ -30,7 +26,6 @@ import { CommentCard } from '../event/CommentCard';
 import {
   sharedComment,
   sharedReply,
-  toCount,
   withThumbsup,
 } from '../event/commentRules';
 import { ReplyComposer } from './ReplyComposer';
@@ -61,39 +56,7 @@ const EMPTY_ROOT: CommentRecord = {
   thumbsup_num: 0,
 };
 
-/** "回复(N)" with the preview's total, and a back button that tells the event page first. */
-export function commentDetailOptions({
-  route,
-  navigation,
-}: {
-  route: RouteProp<MainStackParamList, 'CommentDetailPage'>;
-  navigation: { goBack(): void };
-}): StackNavigationOptions {
-  const params = route.params;
-  const total = (params?.selfdata as CommentRecord | undefined)?.replies?.total;
-  return {
-    title: `回复(${toCount(total)})`,
-    headerShown: true,
-    headerLeft: () => (
-      <Pressable
-        testID="replies-back"
-        accessibilityLabel="返回"
-        hitSlop={8}
-        onPress={() => {
-          params?.callback?.();
-          navigation.goBack();
-        }}
-      >
-        <Image
-          source={require('../../resources/focus/backbtnblack.png')}
-          style={styles.back}
-        />
-      </Pressable>
-    ),
-    // In the browser a stack page grows with its content; the list scrolls by itself.
-    cardStyle: styles.card,
-  };
-}
+export { commentDetailOptions } from './commentDetailOptions';
 
 /** One comment with all its replies, page by page, and a composer to answer either. */
 export function CommentDetailPage() {
@@ -344,7 +307,5 @@ export function CommentDetailPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  card: { backgroundColor: '#fff', height: '100%' },
   list: { flex: 1 },
-  back: { width: 24, height: 24, marginLeft: 12 },
 });

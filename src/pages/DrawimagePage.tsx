@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import type { SharedComment } from '../api/records/comment';
 import { useAppNavigation, type AppRoute } from '../app/navigation';
+import { ScreenFailureView } from '../app/ScreenFailureView';
 import { captureView } from '../platform/capture';
 import { requestStoragePermission } from '../platform/storagePermission';
 import { CommentPoster } from './poster/CommentPoster';
@@ -26,7 +27,8 @@ export function DrawimagePage() {
   // poster scrolls under a panel that stays at the bottom.
   const { height } = useWindowDimensions();
   const route = useRoute<AppRoute<'DrawimagePage'>>();
-  const [{ type, data }] = useState(() => route.params);
+  const [opened] = useState(() => route.params);
+  const { type, data } = opened ?? { type: '', data: undefined };
   const block = useRef<View | null>(null);
   const kind = data && isPosterKind(type) ? type : null;
   const images = useImagesReady(kind === 'comment' ? 1 : 2);
@@ -41,6 +43,10 @@ export function DrawimagePage() {
     return captureView(block);
   };
 
+  // Opened without any parameters: the failure view with back, not a white page.
+  if (!opened) {
+    return <ScreenFailureView kind="error" />;
+  }
   const qrValue = kind ? posterQrValue(kind, data) : null;
   return (
     <View

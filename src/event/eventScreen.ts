@@ -1,0 +1,5 @@
+import { CommendDetailPage } from './CommendDetailPage';
+import { withFullLists } from './FullListModal';
+
+/** The event page as its route shows it: with the host of its full-list modals. */
+export const EventScreen = withFullLists(CommendDetailPage);
