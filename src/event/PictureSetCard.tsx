@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { GalleryImage } from '../api/records/event';
 import { CardTitle, ModuleCardFrame } from './ModuleCardFrame';
-import type { ModuleCardProps } from './moduleCards';
+import type { ModuleCardProps } from './moduleCardProps';
 
 /** The first picture's address at `index`, when the set has one there. */
 function thumb(images: readonly unknown[], index: number) {

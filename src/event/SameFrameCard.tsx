@@ -6,7 +6,7 @@ import { AutoHeightImage } from '../common/AutoHeightImage';
 import { openLink } from '../common/openLink';
 import { frameColumns } from './frameColumns';
 import { CardTitle, ModuleCardFrame } from './ModuleCardFrame';
-import type { ModuleCardProps } from './moduleCards';
+import type { ModuleCardProps } from './moduleCardProps';
 import { GREY } from './timelineParts';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

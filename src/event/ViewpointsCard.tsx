@@ -11,7 +11,7 @@ import type { ViewpointModule } from '../api/records/event';
 import type { AppNavigation } from '../app/navigation';
 import { PaginationDots, SnapCarousel } from '../common/SnapCarousel';
 import { FullListModal } from './FullListModal';
-import type { ModuleCardProps } from './moduleCards';
+import type { ModuleCardProps } from './moduleCardProps';
 import { sharePoster } from './sharePoster';
 import { SeeAll } from './timelineParts';
 import {

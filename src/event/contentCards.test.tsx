@@ -10,7 +10,7 @@ import type {
 import type { AppNavigation } from '../app/navigation';
 import { AutoHeightImage } from '../common/AutoHeightImage';
 import { frameColumns } from './frameColumns';
-import type { ModuleCardProps } from './moduleCards';
+import type { ModuleCardProps } from './moduleCardProps';
 import { PictureSetCard } from './PictureSetCard';
 import { SameFrameCard } from './SameFrameCard';
 import { carouselSlots, postThumbUrls } from './viewpointRules';

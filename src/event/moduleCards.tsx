@@ -1,35 +1,14 @@
 import React, { type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { Id } from '../api/endpoint';
-import type { EventDetail, ModuleKind, ModuleOf } from '../api/records/event';
-import type { AppNavigation } from '../app/navigation';
-import { BallotCard, type HandleVote } from './BallotCard';
+import type { ModuleKind } from '../api/records/event';
+import { BallotCard } from './BallotCard';
 import { CompareTimelineCard } from './CompareTimelineCard';
 import { KIND_TITLES } from './eventModules';
+import type { ModuleCardProps } from './moduleCardProps';
 import { PictureSetCard } from './PictureSetCard';
 import { SameFrameCard } from './SameFrameCard';
 import { TimelineCard } from './TimelineCard';
 import { ViewpointsCard } from './ViewpointsCard';
-
-/** What every module card is given by the event content. */
-export type ModuleCardProps<K extends ModuleKind = ModuleKind> = {
-  kind: K;
-  /** The module record; a card may change fields of it in place (a poll's selection). */
-  module: ModuleOf[K];
-  /** The event `id`. */
-  eventid: Id;
-  /** Inside a share poster: every tap is inert. */
-  share: boolean;
-  navigation: AppNavigation;
-  /** The whole event, for cards that need more of it (the poster's title). */
-  item: EventDetail;
-  /** The content's signed-in user id, when known. */
-  userid?: Id;
-  /** Reloads the whole page (a poll after a vote), with the signed-in user's id. */
-  loaddata: () => void;
-  /** The content's vote: the poll's id and the chosen option ids joined by ",". */
-  handleVote?: HandleVote;
-};
 
 type CardRegistry = { [K in ModuleKind]?: ComponentType<ModuleCardProps<K>> };
 
