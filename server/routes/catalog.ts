@@ -1,8 +1,10 @@
-// The records several areas share: events, articles, stars, topics and event comments, typed
-// once here so that every area reads the same state.
+// The records several areas share: events and their details (the event page and the votes read
+// them), articles, stars, topics and event comments, typed once here so that every area reads
+// the same state.
 declare module '../dataset' {
   interface DevData {
     events: DevEvent[];
+    eventdetails: DevEventDetail[];
     articles: DevArticle[];
     stars: DevStar[];
     topics: DevTopic[];
@@ -35,6 +37,24 @@ export interface DevEvent {
   likes: number;
   unlikes: number;
   [more: string]: unknown;
+}
+
+/**
+ * What the event page shows beyond the feed's record: the introduction, star labels, the
+ * contents of each module the feed names (by module id), and the same-frame and picture-set
+ * modules, which the feed does not list. Paths under server/media/ ("events/e01.png",
+ * "pages/…") become absolute addresses in the answer.
+ */
+export interface DevEventDetail {
+  event_id: number;
+  event_introduction?: string;
+  update_time?: string;
+  /** Star ids. */
+  labels?: number[];
+  /** By module id: `display_index` and the module's own fields. */
+  modules?: Record<string, Record<string, unknown>>;
+  onebox?: (Record<string, unknown> & { star1?: number; star2?: number })[];
+  pictures?: Record<string, unknown>[];
 }
 
 export interface DevArticle {

@@ -1,32 +1,13 @@
 import { fail, ok } from '../envelope';
 import type { Area, RequestContext } from '../router';
-import { sameId, type DevEvent, type ModuleHeader } from './catalog';
+import {
+  sameId,
+  type DevEvent,
+  type DevEventDetail,
+  type ModuleHeader,
+} from './catalog';
 import { attitudeOf, isFollowing, userIdOf } from './interactions';
 import { ballotView, type DevBallot } from './votes';
-
-/**
- * What the event page shows beyond the feed's record: the introduction, star labels, the
- * contents of each module the feed names (by module id), and the same-frame and picture-set
- * modules, which the feed does not list. Paths under server/media/ ("events/e01.png",
- * "pages/…") become absolute addresses in the answer.
- */
-export interface DevEventDetail {
-  event_id: number;
-  event_introduction?: string;
-  update_time?: string;
-  /** Star ids. */
-  labels?: number[];
-  /** By module id: `display_index` and the module's own fields. */
-  modules?: Record<string, Record<string, unknown>>;
-  onebox?: (Record<string, unknown> & { star1?: number; star2?: number })[];
-  pictures?: Record<string, unknown>[];
-}
-
-declare module '../dataset' {
-  interface DevData {
-    eventdetails: DevEventDetail[];
-  }
-}
 
 // The feed's list of each kind, and what a module without contents carries.
 const FEED_LISTS: {

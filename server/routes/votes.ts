@@ -23,9 +23,6 @@ export interface DevVote {
   option_ids: number[];
 }
 
-// The event details hold each poll's contents by module id.
-import type {} from './eventdetail';
-
 declare module '../dataset' {
   interface DevData {
     votes: DevVote[];
