@@ -7,7 +7,7 @@ import app from './app.json';
 import { exposePreviewControl } from './src/platform/previewHooks';
 import { navigationRef } from './src/app/navigationRef';
 import { previewRoot } from './src/app/previewScreens';
-import { storage } from './src/common/storage';
+import { storage } from './src/common/storage/storage';
 
 // Browser tests set up and inspect the app through these.
 exposePreviewControl('navigation', navigationRef);

@@ -19,9 +19,9 @@ jest.mock('react-native-image-crop-picker', () => {
 });
 // Tests of the whole app start it without the follow tab's start-up sequence (push
 // registration, guide or advertisement, sign-in check), which would open its own screens over
-// theirs; the sequence has tests of its own (src/feeds/startup.test.ts).
-jest.mock('./src/feeds/startup', () => ({
-  ...jest.requireActual('./src/feeds/startup'),
+// theirs; the sequence has tests of its own (src/feeds/follow/startup.test.ts).
+jest.mock('./src/feeds/follow/startup', () => ({
+  ...jest.requireActual('./src/feeds/follow/startup'),
   runStartup: jest.fn(),
 }));
 // The web view's native module is looked up at import; a plain view stands in, keeping its props.

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { AccentButton } from '../common/AccentButton';
+import { AccentButton } from '../common/views/AccentButton';
 import { ACCOUNT_BACKGROUND, useAccountHeader } from './accountHeader';
 
 type Props = {

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useAppNavigation, type AppRoute } from '../app/navigation';
-import { AccentButton } from '../common/AccentButton';
+import { AccentButton } from '../common/views/AccentButton';
 import { InputItem, Toast } from '../common/ui';
 import { ACCOUNT_BACKGROUND, useAccountHeader } from './accountHeader';
 import { limitNickname, SAVE_FAILED } from './profileRules';

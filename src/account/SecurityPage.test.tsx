@@ -4,7 +4,7 @@ import * as account from '../api/account';
 import { advance, currentRoute, openRoute, renderApp } from '../app/testing';
 import { navigationRef } from '../app/navigationRef';
 import { flush } from '../common/testing';
-import { storage } from '../common/storage';
+import { storage } from '../common/storage/storage';
 import * as social from '../platform/social';
 import type { MockPlatform } from '../platform/__mocks__/social';
 

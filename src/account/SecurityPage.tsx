@@ -14,9 +14,9 @@ import {
 import { failBriefly } from '../auth/feedback';
 import { cheackuserhascall, useUserHolder } from '../common/cheackuserhascall';
 import { Modal, Toast } from '../common/ui';
-import { useCloseCallback } from '../common/useCloseCallback';
-import { useInFlight } from '../common/useInFlight';
-import { useOpenFlag } from '../common/useOpenFlag';
+import { useCloseCallback } from '../common/hooks/useCloseCallback';
+import { useInFlight } from '../common/hooks/useInFlight';
+import { useOpenFlag } from '../common/hooks/useOpenFlag';
 import {
   authorize,
   CLIENT_MISSING,

@@ -5,10 +5,10 @@ import { userIdOf } from '../api/records/user';
 import { CACHE_KEY } from '../app/cacheCounter';
 import { useAppNavigation } from '../app/navigation';
 import { cheackuserhascall, useUserHolder } from '../common/cheackuserhascall';
-import { storage } from '../common/storage';
+import { storage } from '../common/storage/storage';
 import { Modal, Toast } from '../common/ui';
-import { useInFlight } from '../common/useInFlight';
-import { useToasts } from '../common/useToasts';
+import { useInFlight } from '../common/hooks/useInFlight';
+import { useToasts } from '../common/hooks/useToasts';
 import {
   loadSignedInUser,
   saveSignedInUser,

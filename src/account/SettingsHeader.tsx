@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { UserRecord } from '../api/records/user';
-import { useImageFallback } from '../common/useImageFallback';
+import { useImageFallback } from '../common/hooks/useImageFallback';
 
 export type ShownUser = Pick<
   UserRecord,

@@ -11,7 +11,7 @@ import {
 } from '../app/testing';
 import { navigationRef } from '../app/navigationRef';
 import { flush } from '../common/testing';
-import { storage } from '../common/storage';
+import { storage } from '../common/storage/storage';
 import { ActionSheet, Picker } from '../common/ui';
 
 jest.mock('../api/account');

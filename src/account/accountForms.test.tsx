@@ -10,7 +10,7 @@ import {
   renderApp,
   typeInto,
 } from '../app/testing';
-import { storage } from '../common/storage';
+import { storage } from '../common/storage/storage';
 import { flush } from '../common/testing';
 
 jest.mock('../api/account');

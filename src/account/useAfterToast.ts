@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { useAppNavigation } from '../app/navigation';
-import { useOpenFlag } from '../common/useOpenFlag';
+import { useOpenFlag } from '../common/hooks/useOpenFlag';
 
 /**
  * For a toast's `onClose`: `afterToast(run)` gives a function that runs `run` only if the

@@ -4,10 +4,10 @@ import { isOk, messageOf } from '../api/envelope';
 import { failBriefly } from '../auth/feedback';
 import { cheackuserhascall, useUserHolder } from '../common/cheackuserhascall';
 import { Toast } from '../common/ui';
-import { useInFlight } from '../common/useInFlight';
-import { useToasts, type ToastKeys } from '../common/useToasts';
+import { useInFlight } from '../common/hooks/useInFlight';
+import { useToasts, type ToastKeys } from '../common/hooks/useToasts';
 import { useAfterToast } from './useAfterToast';
-import { useOpenFlag } from '../common/useOpenFlag';
+import { useOpenFlag } from '../common/hooks/useOpenFlag';
 
 export type UserChangeSubmit = {
   toasts: ToastKeys;

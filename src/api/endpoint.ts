@@ -1,4 +1,4 @@
-import { isNotFound, storage } from '../common/storage';
+import { isNotFound, storage } from '../common/storage/storage';
 import { report, type ApiEnvelope, type EndpointCall } from './envelope';
 import {
   apiRequest,

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
-import { storage } from '../common/storage';
+import { storage } from '../common/storage/storage';
 import * as account from './account';
 import * as content from './content';
 import * as device from './device';

@@ -19,7 +19,7 @@ import type {
   TabParamList,
   TransitionName,
 } from './routes';
-import { recommendationPageOptions } from '../feeds/recommendationPageOptions';
+import { recommendationPageOptions } from '../feeds/recommend/recommendationPageOptions';
 import { commentDetailOptions } from '../pages/commentDetailOptions';
 import { screenLayout } from './ScreenBoundary';
 import { screens } from './screens';

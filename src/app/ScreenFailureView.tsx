@@ -13,9 +13,9 @@ import {
   useNavigationState,
   useRoute,
 } from '@react-navigation/native';
-import { AccentButton } from '../common/AccentButton';
-import { LoadingView } from '../common/LoadingView';
-import { NetErrorView } from '../common/NetErrorView';
+import { AccentButton } from '../common/views/AccentButton';
+import { LoadingView } from '../common/paging/LoadingView';
+import { NetErrorView } from '../common/paging/NetErrorView';
 
 /** What the navigator's screen wrapper knows of the screen: whether its stack draws a header. */
 export const ScreenFrame = createContext({ headerShown: false });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { storage } from '../common/storage';
+import { storage } from '../common/storage/storage';
 import { cacheIncrement, updateCacheCounter } from './cacheCounter';
 
 beforeEach(async () => {

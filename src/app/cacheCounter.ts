@@ -1,4 +1,4 @@
-import { isNotFound, storage } from '../common/storage';
+import { isNotFound, storage } from '../common/storage/storage';
 
 /** The store key of the cache size (megabytes) that the settings screen shows. */
 export const CACHE_KEY = 'cache';

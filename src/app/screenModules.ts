@@ -31,11 +31,12 @@ export const screenModules: ScreenLoaders = {
   CommentDetailPage: () =>
     require('../pages/CommentDetailPage').CommentDetailPage,
   MoreCommentStarPage: () =>
-    require('../feeds/MoreCommentStarPage').MoreCommentStarPage,
+    require('../feeds/recommend/MoreCommentStarPage').MoreCommentStarPage,
   MoreCommentSpecialsPage: () =>
-    require('../feeds/MoreCommentSpecialsPage').MoreCommentSpecialsPage,
+    require('../feeds/recommend/MoreCommentSpecialsPage')
+      .MoreCommentSpecialsPage,
   MoreCommentEventsPage: () =>
-    require('../feeds/MoreCommentEventsPage').MoreCommentEventsPage,
+    require('../feeds/recommend/MoreCommentEventsPage').MoreCommentEventsPage,
   SearchPage: () => require('../search/SearchPage').SearchPage,
   GraphyPage: () => require('../unreached/GraphyPage').GraphyPage,
   Ranking: () => require('../unreached/PlaceholderPages').Ranking,

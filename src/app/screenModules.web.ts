@@ -42,13 +42,17 @@ export const screenModules: ScreenLoaders = {
   CommentDetailPage: () =>
     import('../pages/CommentDetailPage').then(m => m.CommentDetailPage),
   MoreCommentStarPage: () =>
-    import('../feeds/MoreCommentStarPage').then(m => m.MoreCommentStarPage),
+    import('../feeds/recommend/MoreCommentStarPage').then(
+      m => m.MoreCommentStarPage,
+    ),
   MoreCommentSpecialsPage: () =>
-    import('../feeds/MoreCommentSpecialsPage').then(
+    import('../feeds/recommend/MoreCommentSpecialsPage').then(
       m => m.MoreCommentSpecialsPage,
     ),
   MoreCommentEventsPage: () =>
-    import('../feeds/MoreCommentEventsPage').then(m => m.MoreCommentEventsPage),
+    import('../feeds/recommend/MoreCommentEventsPage').then(
+      m => m.MoreCommentEventsPage,
+    ),
   SearchPage: () => import('../search/SearchPage').then(m => m.SearchPage),
   GraphyPage: () => import('../unreached/GraphyPage').then(m => m.GraphyPage),
   Ranking: () => import('../unreached/PlaceholderPages').then(m => m.Ranking),

@@ -3,9 +3,9 @@ import { Settings } from '../account/Settings';
 import { ADPage } from '../auth/ADPage';
 import { LoginInex } from '../auth/LoginInex';
 import { ZhiyinPage } from '../auth/ZhiyinPage';
-import { Focus } from '../feeds/Focus';
-import { HotPointPage } from '../feeds/HotPointPage';
-import { NewFocusPage } from '../feeds/NewFocusPage';
+import { Focus } from '../feeds/focus/Focus';
+import { HotPointPage } from '../feeds/hot/HotPointPage';
+import { NewFocusPage } from '../feeds/follow/NewFocusPage';
 import { lazyScreen, type LazyScreenName } from './lazyScreen';
 import { screenModules } from './screenModules';
 

@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { dismiss, useAppNavigation, type AppRoute } from '../app/navigation';
-import { useCountdown } from '../common/useCountdown';
-import { useCloseCallback } from '../common/useCloseCallback';
+import { useCountdown } from '../common/hooks/useCountdown';
+import { useCloseCallback } from '../common/hooks/useCloseCallback';
 
 /** Seconds the advertisement counts down; it closes at the tick after. */
 const AD_SECONDS = 3;

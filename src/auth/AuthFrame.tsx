@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppNavigation } from '../app/navigation';
-import { AccentButton } from '../common/AccentButton';
+import { AccentButton } from '../common/views/AccentButton';
 
 type Props = {
   title: string;

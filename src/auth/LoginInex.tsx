@@ -9,9 +9,9 @@ import {
 } from 'react-native';
 import { login, type LoginParams } from '../api/signin';
 import { dismiss, useAppNavigation, type AppRoute } from '../app/navigation';
-import { AccentButton } from '../common/AccentButton';
+import { AccentButton } from '../common/views/AccentButton';
 import { Toast } from '../common/ui';
-import { useInFlight } from '../common/useInFlight';
+import { useInFlight } from '../common/hooks/useInFlight';
 import {
   authorize,
   CLIENT_MISSING,

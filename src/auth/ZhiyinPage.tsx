@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { dismiss, useAppNavigation, type AppRoute } from '../app/navigation';
-import { useCloseCallback } from '../common/useCloseCallback';
+import { useCloseCallback } from '../common/hooks/useCloseCallback';
 
 const PAGES = [
   require('../../resources/commend/yindao1.png'),

@@ -2,7 +2,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { advance, currentRoute, openRoute, renderApp } from '../app/testing';
-import { storage } from '../common/storage';
+import { storage } from '../common/storage/storage';
 import { navigationRef } from '../app/navigationRef';
 
 jest.mock('../platform/social');

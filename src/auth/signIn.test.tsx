@@ -9,7 +9,7 @@ import {
   typeInto,
 } from '../app/testing';
 import { navigationRef } from '../app/navigationRef';
-import { storage } from '../common/storage';
+import { storage } from '../common/storage/storage';
 import * as social from '../platform/social';
 import type { MockPlatform } from '../platform/__mocks__/social';
 

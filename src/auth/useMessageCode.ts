@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 import { isOk, messageOf } from '../api/envelope';
 import { getmessagecode } from '../api/signin';
-import { useCountdown } from '../common/useCountdown';
-import { useInFlight } from '../common/useInFlight';
-import { useOpenFlag } from '../common/useOpenFlag';
-import type { ToastKeys } from '../common/useToasts';
+import { useCountdown } from '../common/hooks/useCountdown';
+import { useInFlight } from '../common/hooks/useInFlight';
+import { useOpenFlag } from '../common/hooks/useOpenFlag';
+import type { ToastKeys } from '../common/hooks/useToasts';
 import { failBriefly, failDefault, offline } from './feedback';
 import { mobileOf } from './fields';
 

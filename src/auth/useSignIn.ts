@@ -3,10 +3,10 @@ import { isOk, messageOf, type EndpointCall } from '../api/envelope';
 import type { ApiEnvelope } from '../api/envelope';
 import { hasUserId, USERINFO_KEY, type UserRecord } from '../api/records/user';
 import { dismiss, useAppNavigation } from '../app/navigation';
-import { storage } from '../common/storage';
+import { storage } from '../common/storage/storage';
 import { Toast } from '../common/ui';
-import { useInFlight } from '../common/useInFlight';
-import { useToasts, type ToastKeys } from '../common/useToasts';
+import { useInFlight } from '../common/hooks/useInFlight';
+import { useToasts, type ToastKeys } from '../common/hooks/useToasts';
 import { failBriefly, offline } from './feedback';
 
 type SignInEndpoint<P extends object> = (

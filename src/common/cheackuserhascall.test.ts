@@ -4,7 +4,7 @@ import {
   type CheckVariant,
   type UserHolder,
 } from './cheackuserhascall';
-import { storage } from './storage';
+import { storage } from './storage/storage';
 
 const record = { id: 7, nick_name: '林间小满', mobile: '13000000001' };
 

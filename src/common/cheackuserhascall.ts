@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { hasUserId, USERINFO_KEY, type UserRecord } from '../api/records/user';
-import { isNotFound, storage } from './storage';
+import { isNotFound, storage } from './storage/storage';
 
 export type Id = number | string;
 

@@ -15,11 +15,11 @@ import {
 import { emptyEventDetail } from '../api/records/event';
 import { navigationRef } from '../app/navigationRef';
 import { advance, openRoute, renderApp } from '../app/testing';
-import { storage } from '../common/storage';
+import { storage } from '../common/storage/storage';
 import { flush } from '../common/testing';
 import { Modal, Toast } from '../common/ui';
 import { permissionModule } from '../platform/permissionModule';
-import { CommentSection } from './CommentSection';
+import { CommentSection } from './comments/CommentSection';
 
 jest.mock('../api/content', () => ({
   ...jest.requireActual('../api/content'),

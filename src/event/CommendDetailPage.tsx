@@ -17,26 +17,26 @@ import { messageOf, type ApiEnvelope } from '../api/envelope';
 import type { EventDetail } from '../api/records/event';
 import { useAppNavigation, type AppRoute } from '../app/navigation';
 import { useUserHolder } from '../common/cheackuserhascall';
-import { failureMessage, refusal } from '../common/loadFailure';
-import { LoadingView } from '../common/LoadingView';
+import { failureMessage, refusal } from '../common/paging/loadFailure';
+import { LoadingView } from '../common/paging/LoadingView';
 import { LoginPrompt } from '../common/LoginPrompt';
-import { NetErrorView } from '../common/NetErrorView';
+import { NetErrorView } from '../common/paging/NetErrorView';
 import {
   ParallaxScrollView,
   type ParallaxScrollViewHandle,
-} from '../common/ParallaxScrollView';
+} from '../common/views/ParallaxScrollView';
 import { Toast } from '../common/ui';
-import { useToasts } from '../common/useToasts';
+import { useToasts } from '../common/hooks/useToasts';
 import { permissionModule } from '../platform/permissionModule';
 import { toggleFollow, toggleLike } from '../state/actions';
 import { attitudeFrom, useAttitude, useFollowed } from '../state/items';
-import { CommentBar } from './CommentBar';
+import { CommentBar } from './comments/CommentBar';
 import { EventContent, type EventContentHandle } from './EventContent';
 import { EventHeader, type EventHeaderHandle } from './EventHeader';
-import { ORDER_SCOPE_FIELD, OrderScope } from './moduleOrder';
+import { ORDER_SCOPE_FIELD, OrderScope } from './modules/moduleOrder';
 import { COMMENT_CARD } from './eventModules';
 import { TopicsSheet } from './TopicsSheet';
-import { useCommentBar } from './useCommentBar';
+import { useCommentBar } from './comments/useCommentBar';
 import { checkThen, useEventLoad } from './useEventLoad';
 import { LIKE_FAILED, REQUEST_FAILED } from '../common/texts';
 

@@ -18,12 +18,15 @@ import type { Id } from '../api/endpoint';
 import type { EventDetail } from '../api/records/event';
 import type { AppNavigation } from '../app/navigation';
 import { useUserHolder } from '../common/cheackuserhascall';
-import { commentActions } from './commentActions';
-import { CommentSection } from './CommentSection';
-import type { CommentActions, CommentSectionHandle } from './commentSlot';
+import { commentActions } from './comments/commentActions';
+import { CommentSection } from './comments/CommentSection';
+import type {
+  CommentActions,
+  CommentSectionHandle,
+} from './comments/commentSlot';
 import { COMMENT_CARD, moduleEntries } from './eventModules';
 import { handleVote } from './handleVote';
-import { ModuleCard } from './moduleCards';
+import { ModuleCard } from './modules/moduleCards';
 import { TopicTag } from './TopicTag';
 
 /** What the page asks of the content. */

@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 import type { EventTopic } from '../api/records/event';
 import type { AppNavigation } from '../app/navigation';
-import { BlurBackdrop } from '../common/BlurBackdrop';
-import { FollowIconButton } from '../common/FollowIconButton';
+import { BlurBackdrop } from '../common/views/BlurBackdrop';
+import { FollowIconButton } from '../common/views/FollowIconButton';
 import { TopicTag } from './TopicTag';
 
 export type EventHeaderHandle = { changeFixed(fixed: boolean): void };

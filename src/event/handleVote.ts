@@ -7,7 +7,7 @@ import {
 } from '../common/cheackuserhascall';
 import { LoginPrompt } from '../common/LoginPrompt';
 import { Toast } from '../common/ui';
-import type { HandleVote } from './BallotCard';
+import type { HandleVote } from './modules/BallotCard';
 import { REQUEST_FAILED } from '../common/texts';
 
 export type VoteContext = {

@@ -12,10 +12,14 @@ import {
   cheackuserhascall,
   type UserHolder,
 } from '../common/cheackuserhascall';
-import { OFFLINE, refusal, type LoadFailure } from '../common/loadFailure';
+import {
+  OFFLINE,
+  refusal,
+  type LoadFailure,
+} from '../common/paging/loadFailure';
 import { Toast } from '../common/ui';
-import { useLatestRequest } from '../common/useLatestRequest';
-import type { ToastKeys } from '../common/useToasts';
+import { useLatestRequest } from '../common/hooks/useLatestRequest';
+import type { ToastKeys } from '../common/hooks/useToasts';
 import { noteEvents } from '../state/items';
 
 export const LOAD_FAILED = '抱歉网络出错了!!!';

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { AppNavigation } from '../app/navigation';
-import { storage } from '../common/storage';
+import { storage } from '../common/storage/storage';
 import { ArticleCard } from './ArticleCard';
 import { hotArticle } from './fixture';
 import { flush } from '../common/testing';

@@ -4,7 +4,7 @@ import { Animated, Dimensions } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { attitude, follow, nofollow } from '../api/interactions';
 import type { EndpointCall } from '../api/envelope';
-import { storage } from '../common/storage';
+import { storage } from '../common/storage/storage';
 import { Toast } from '../common/ui';
 import { attitudeOf, followedOf, noteEvents, noteFollow } from '../state/items';
 import {

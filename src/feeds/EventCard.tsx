@@ -5,9 +5,9 @@ import React, {
   type Ref,
 } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { linearGradient } from '../common/gradient';
+import { linearGradient } from '../common/views/gradient';
 import { scale } from '../common/scale';
-import { useAfterFirstPaint } from '../common/useAfterFirstPaint';
+import { useAfterFirstPaint } from '../common/hooks/useAfterFirstPaint';
 import { CardTopicTag } from './CardTopicTag';
 import { CommentBubble } from './CommentBubble';
 import { CARD_DESIGN_WIDTH, moduleLine, rowTop } from './eventCardRules';

@@ -1,5 +1,5 @@
 import type { FeedItem } from '../api/records/feed';
-import { idKey } from '../common/pagedList';
+import { idKey } from '../common/paging/pagedList';
 
 export type {
   ArticleLabel,

@@ -1,6 +1,6 @@
 import React from 'react';
 import { messageOf } from '../api/envelope';
-import { FollowIconButton } from '../common/FollowIconButton';
+import { FollowIconButton } from '../common/views/FollowIconButton';
 import { KIND } from '../common/kinds';
 import { Toast } from '../common/ui';
 import { toggleFollow } from '../state/actions';

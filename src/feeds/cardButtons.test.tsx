@@ -3,7 +3,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { EndpointCall } from '../api/envelope';
 import { attitude, follow } from '../api/interactions';
-import { storage } from '../common/storage';
+import { storage } from '../common/storage/storage';
 import { flush } from '../common/testing';
 import { Toast } from '../common/ui';
 import { noteEvents } from '../state/items';

@@ -1,5 +1,5 @@
 import type { Id } from '../api/endpoint';
-import { readStoredMap, updateStoredMap } from '../common/storedMap';
+import { readStoredMap, updateStoredMap } from '../common/storage/storedMap';
 
 /** The store keys of the read marks: events, articles. */
 export type ReadMapKey = 'EventDic' | 'ArtDic';

@@ -18,16 +18,16 @@ import {
 import type { CommentRecord, ReplyEntry } from '../api/records/comment';
 import type { AppRoute } from '../app/navigation';
 import { useAppNavigation } from '../app/navigation';
-import { dragDismissProps } from '../common/dragDismiss';
-import { PagingFooter } from '../common/PagingFooter';
-import { usePendingKeys } from '../common/usePendingKeys';
+import { dragDismissProps } from '../common/views/dragDismiss';
+import { PagingFooter } from '../common/paging/PagingFooter';
+import { usePendingKeys } from '../common/hooks/usePendingKeys';
 import { ActionSheet, Toast } from '../common/ui';
-import { CommentCard } from '../event/CommentCard';
+import { CommentCard } from '../event/comments/CommentCard';
 import {
   sharedComment,
   sharedReply,
   withThumbsup,
-} from '../event/commentRules';
+} from '../event/comments/commentRules';
 import { ReplyComposer } from './ReplyComposer';
 import { useReplyPages } from './useReplyPages';
 import { REQUEST_FAILED } from '../common/texts';

@@ -23,7 +23,7 @@ import type { GalleryImage } from '../api/records/event';
 import { BackImage } from '../account/accountHeader';
 import { useAppNavigation, type AppRoute } from '../app/navigation';
 import { resized } from '../common/imageQuery';
-import { useToasts } from '../common/useToasts';
+import { useToasts } from '../common/hooks/useToasts';
 import {
   layoutBatch,
   sizedList,

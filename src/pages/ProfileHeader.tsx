@@ -8,7 +8,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { BlurBackdrop } from '../common/BlurBackdrop';
+import { BlurBackdrop } from '../common/views/BlurBackdrop';
 import {
   avatarSource,
   backdropRange,

@@ -7,7 +7,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { ParallaxScrollView } from '../common/ParallaxScrollView';
+import { ParallaxScrollView } from '../common/views/ParallaxScrollView';
 import type { ProfileHeaderHandle } from './ProfileHeader';
 import { BAR_HEIGHT, pinOffset } from './profileRules';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { storage } from '../common/storage';
+import { storage } from '../common/storage/storage';
 import { flush } from '../common/testing';
 import { Toast } from '../common/ui';
 import { SpecialsDetail } from './SpecialsDetail';

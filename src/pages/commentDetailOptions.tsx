@@ -4,7 +4,7 @@ import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { CommentRecord } from '../api/records/comment';
 import type { MainStackParamList } from '../app/routes';
-import { toCount } from '../event/commentRules';
+import { toCount } from '../event/comments/commentRules';
 
 // Beside the navigator, not the page: the tree reads the options without loading the page.
 

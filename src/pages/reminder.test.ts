@@ -1,6 +1,6 @@
-import { storage } from '../common/storage';
+import { storage } from '../common/storage/storage';
 import { Toast } from '../common/ui';
-import { InFlightGuard } from '../common/useInFlight';
+import { InFlightGuard } from '../common/hooks/useInFlight';
 import { flush } from '../common/testing';
 import { switchReminder } from './reminder';
 

@@ -9,7 +9,7 @@ import {
 } from '../common/cheackuserhascall';
 import { Toast } from '../common/ui';
 import { toggleFollow } from '../state/actions';
-import type { InFlightGuard } from '../common/useInFlight';
+import type { InFlightGuard } from '../common/hooks/useInFlight';
 import { REQUEST_FAILED } from '../common/texts';
 
 export const FOLLOW_FAILED = REQUEST_FAILED;

@@ -12,11 +12,11 @@ import {
   OFFLINE,
   refusal,
   type LoadFailure,
-} from '../common/loadFailure';
+} from '../common/paging/loadFailure';
 import { LoginPrompt } from '../common/LoginPrompt';
 import { Toast } from '../common/ui';
-import { useLatestRequest } from '../common/useLatestRequest';
-import { useToasts } from '../common/useToasts';
+import { useLatestRequest } from '../common/hooks/useLatestRequest';
+import { useToasts } from '../common/hooks/useToasts';
 import { reloadsOnRelease } from './profileRules';
 
 export const LOAD_FAILED = '抱歉网络出错了!!!';

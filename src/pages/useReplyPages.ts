@@ -3,10 +3,14 @@ import type { Id } from '../api/endpoint';
 import { isOk } from '../api/envelope';
 import { getcommentdetail } from '../api/interactions';
 import type { ReplyEntry } from '../api/records/comment';
-import { emptyPage, mergePage, type PageState } from '../common/pagedList';
-import { useLatestRequest } from '../common/useLatestRequest';
-import { useLiveState } from '../common/useLiveState';
-import { replyRowsOf } from '../event/commentRules';
+import {
+  emptyPage,
+  mergePage,
+  type PageState,
+} from '../common/paging/pagedList';
+import { useLatestRequest } from '../common/hooks/useLatestRequest';
+import { useLiveState } from '../common/hooks/useLiveState';
+import { replyRowsOf } from '../event/comments/commentRules';
 
 export type ReplyPages = {
   pages: PageState<ReplyEntry>;

@@ -9,7 +9,7 @@ import {
   within,
 } from '@testing-library/react-native';
 import { search } from '../api/feeds';
-import { storage } from '../common/storage';
+import { storage } from '../common/storage/storage';
 import type { SearchRouteParams } from './SearchHeader';
 import { SearchPage, tabAt } from './SearchPage';
 import { SEARCHKEYS_KEY, setLocal } from './searchkeys';

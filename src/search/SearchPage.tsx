@@ -3,8 +3,8 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { SearchResult } from '../api/records/search';
 import type { AppParamList } from '../app/routes';
-import { MeasuredPager } from '../common/MeasuredPager';
-import { usePagerRest } from '../common/usePagerRest';
+import { MeasuredPager } from '../common/views/MeasuredPager';
+import { usePagerRest } from '../common/hooks/usePagerRest';
 import { SearchHeader, type SearchRouteParams } from './SearchHeader';
 import { SearchHistory } from './SearchHistory';
 import { godetail } from './SearchResultRows';
@@ -12,7 +12,7 @@ import { SearchTabBar, SummaryPage, TypedPage } from './SearchResults';
 import { setLocal } from './searchkeys';
 import { TYPED, type Kind } from './searchTabs';
 import { useSearch } from './useSearch';
-import { endReachedFor } from '../common/endReached';
+import { endReachedFor } from '../common/paging/endReached';
 
 type Props = StackScreenProps<AppParamList, 'SearchPage'>;
 

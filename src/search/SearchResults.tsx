@@ -8,10 +8,10 @@ import {
   View,
 } from 'react-native';
 import type { SearchResult } from '../api/records/search';
-import { ListEmptyView } from '../common/ListEmptyView';
-import { LoadingView } from '../common/LoadingView';
-import { NetErrorView } from '../common/NetErrorView';
-import { PagingFooter } from '../common/PagingFooter';
+import { ListEmptyView } from '../common/paging/ListEmptyView';
+import { LoadingView } from '../common/paging/LoadingView';
+import { NetErrorView } from '../common/paging/NetErrorView';
+import { PagingFooter } from '../common/paging/PagingFooter';
 import {
   SearchResultRow,
   SectionHeader,

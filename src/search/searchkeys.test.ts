@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { storage } from '../common/storage';
+import { storage } from '../common/storage/storage';
 import { SEARCHKEYS_KEY, setLocal } from './searchkeys';
 
 const ten = ['k10', 'k9', 'k8', 'k7', 'k6', 'k5', 'k4', 'k3', 'k2', 'k1'];

@@ -1,4 +1,4 @@
-import { isNotFound, storage } from '../common/storage';
+import { isNotFound, storage } from '../common/storage/storage';
 
 /** The search history: keyword texts, newest first, no repeats. */
 export const SEARCHKEYS_KEY = 'searchkeys';

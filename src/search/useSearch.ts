@@ -7,18 +7,18 @@ import {
   idKey,
   mergePage,
   type PageState,
-} from '../common/pagedList';
+} from '../common/paging/pagedList';
 import {
   loadFailed,
   mayLoadMore,
   readPagedAnswer,
   retried,
   type LoadFailure,
-} from '../common/pagedLoad';
+} from '../common/paging/pagedLoad';
 import {
   useLatestRequest,
   type RequestSequence,
-} from '../common/useLatestRequest';
+} from '../common/hooks/useLatestRequest';
 import { setLocal } from './searchkeys';
 import { TYPED, type TypedTab } from './searchTabs';
 

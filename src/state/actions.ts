@@ -28,7 +28,7 @@ import {
   cheackuserhascall,
   type UserHolder,
 } from '../common/cheackuserhascall';
-import { onTestReset } from '../common/storage';
+import { onTestReset } from '../common/storage/storage';
 import { followType } from '../common/kinds';
 import {
   afterLike,

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { attitude, follow, nofollow } from '../api/interactions';
 import { hasUserId, USERINFO_KEY } from '../api/records/user';
-import { storage } from '../common/storage';
+import { storage } from '../common/storage/storage';
 import { isPending, toggleFollow, toggleLike } from './actions';
 import {
   afterLike,

@@ -19,7 +19,7 @@
  * attitudes are forgotten (counts stay) until the screens' reloads bring the new user's.
  */
 import { isEventKind, isTopicKind, looseFlag } from '../common/kinds';
-import { onTestReset } from '../common/storage';
+import { onTestReset } from '../common/storage/storage';
 import { createStore, useStore } from './store';
 import { onUserChange } from './user';
 

@@ -15,7 +15,7 @@
 import { useEffect, useRef } from 'react';
 import { userIdOf, USERINFO_KEY, type UserRecord } from '../api/records/user';
 import { useStore, createStore } from './store';
-import { onTestReset, storage, watchKey } from '../common/storage';
+import { onTestReset, storage, watchKey } from '../common/storage/storage';
 
 /** `undefined`: not read yet; `null`: nobody signed in. */
 export type SignedInUser = UserRecord | null | undefined;

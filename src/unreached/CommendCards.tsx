@@ -7,8 +7,8 @@ import {
   Text,
   View,
 } from 'react-native';
-import { FollowIconButton } from '../common/FollowIconButton';
-import { linearGradient } from '../common/gradient';
+import { FollowIconButton } from '../common/views/FollowIconButton';
+import { linearGradient } from '../common/views/gradient';
 import { listOf, type EventSpecial } from '../feeds/FeedItem';
 import {
   likeActionOf,

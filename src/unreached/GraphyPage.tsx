@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg from 'react-native-svg';
 import { isOk } from '../api/envelope';
 import { GRAPH_STAR_ID } from '../app/config';
-import { useLatestRequest } from '../common/useLatestRequest';
+import { useLatestRequest } from '../common/hooks/useLatestRequest';
 import {
   EMPTY_GRAPH,
   fetchNode,

@@ -7,7 +7,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { BlurBackdrop } from '../common/BlurBackdrop';
+import { BlurBackdrop } from '../common/views/BlurBackdrop';
 
 const backbtn = require('../../resources/focus/backbtn.png');
 const backbtnblack = require('../../resources/focus/backbtnblack.png');

@@ -10,7 +10,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { ParallaxScrollView } from '../common/ParallaxScrollView';
+import { ParallaxScrollView } from '../common/views/ParallaxScrollView';
 import { StarTopicHeader, type StarTopicHeaderHandle } from './StarTopicHeader';
 import { SAMPLE_TIMELINE, type SampleGroup } from './starTopicSamples';
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { AppNavigation } from '../app/navigation';
-import { storage } from '../common/storage';
+import { storage } from '../common/storage/storage';
 import { runCommendStartup, type CommendHost } from './commendStartup';
 
 jest.mock('../api/device', () => ({

@@ -1,13 +1,13 @@
 import { hasUserId, USERINFO_KEY } from '../api/records/user';
 import type { AppNavigation } from '../app/navigation';
 import type { UserHolder } from '../common/cheackuserhascall';
-import { isNotFound, storage } from '../common/storage';
+import { isNotFound, storage } from '../common/storage/storage';
 import {
   changetoken,
   loadAD,
   readLaunchURL,
   readStoredAd,
-} from '../feeds/startup';
+} from '../feeds/follow/startup';
 import { push } from '../platform/push';
 
 const messageOf = (error: unknown) =>

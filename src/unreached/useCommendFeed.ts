@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { fetchHomepage } from '../api/feeds';
 import type { UserHolder } from '../common/cheackuserhascall';
-import { LOAD_FAILED, readPagedAnswer } from '../common/pagedLoad';
+import { LOAD_FAILED, readPagedAnswer } from '../common/paging/pagedLoad';
 import { Toast } from '../common/ui';
-import { useLatestRequest } from '../common/useLatestRequest';
+import { useLatestRequest } from '../common/hooks/useLatestRequest';
 import { feedItemsOf } from '../feeds/FeedItem';
 import { noteEvents, noteFollows } from '../state/items';
 import { carouselCardOf, type CarouselItem } from './commendItems';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { SharedComment } from '../../api/records/comment';
 import { scale as S } from '../../common/scale';
-import { useImageFallback } from '../../common/useImageFallback';
+import { useImageFallback } from '../../common/hooks/useImageFallback';
 import { PosterQr } from './PosterQr';
 
 const GROUND = require('../../../resources/share/commentshare.png');

@@ -8,12 +8,12 @@ import type {
 } from '../../api/records/event';
 import type { AppNavigation } from '../../app/navigation';
 import { scale as S } from '../../common/scale';
-import { CompareTimelinesMore } from '../../event/CompareTimelineCard';
+import { CompareTimelinesMore } from '../../event/modules/CompareTimelineCard';
 import { EventContent } from '../../event/EventContent';
-import { OrderScope, scopeOf } from '../../event/moduleOrder';
-import type { PosterKind } from '../../event/sharePoster';
-import { TimelineMore } from '../../event/TimelineCard';
-import { HowseeMore, HowseeMoreart } from '../../event/ViewpointsCard';
+import { OrderScope, scopeOf } from '../../event/modules/moduleOrder';
+import type { PosterKind } from '../../event/modules/sharePoster';
+import { TimelineMore } from '../../event/modules/TimelineCard';
+import { HowseeMore, HowseeMoreart } from '../../event/modules/ViewpointsCard';
 import { PosterQr } from './PosterQr';
 
 const BANNER = require('../../../resources/drawerimage/top.png');

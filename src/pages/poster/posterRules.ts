@@ -1,5 +1,5 @@
 import { DOWNLOAD_URL } from '../../app/config';
-import { POSTER_KINDS, type PosterKind } from '../../event/sharePoster';
+import { POSTER_KINDS, type PosterKind } from '../../event/modules/sharePoster';
 
 export function isPosterKind(type: unknown): type is PosterKind {
   return (POSTER_KINDS as readonly unknown[]).includes(type);
