@@ -1,5 +1,4 @@
 import React, {
-  useEffect,
   useImperativeHandle,
   useMemo,
   useRef,
@@ -21,7 +20,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { dismissOnUserDrag } from './dismissOnUserDrag';
+import { dragDismissProps } from './dragDismiss';
 
 export type ParallaxScrollViewHandle = {
   scrollTo(options: { x?: number; y?: number; animated?: boolean }): void;
@@ -140,19 +139,6 @@ export function ParallaxScrollView({
     [],
   );
 
-  // In the browser only the user's own drag closes the keyboard (see dismissOnUserDrag).
-  const webDragDismiss =
-    Platform.OS === 'web' && keyboardDismissMode === 'on-drag';
-  useEffect(() => {
-    if (!webDragDismiss) {
-      return undefined;
-    }
-    const view = scrollView.current as unknown as {
-      getScrollableNode?: () => unknown;
-    } | null;
-    return dismissOnUserDrag(view?.getScrollableNode?.());
-  }, [webDragDismiss]);
-
   const native = useNativeDriver && Platform.OS !== 'web';
   const onScroll = useMemo(
     () =>
@@ -248,7 +234,9 @@ export function ParallaxScrollView({
         onScrollBeginDrag={onScrollBeginDrag}
         onScrollEndDrag={onScrollEndDrag}
         refreshControl={refreshControl}
-        keyboardDismissMode={webDragDismiss ? 'none' : keyboardDismissMode}
+        {...(keyboardDismissMode === 'on-drag'
+          ? dragDismissProps()
+          : { keyboardDismissMode })}
         keyboardShouldPersistTaps={keyboardShouldPersistTaps}
         testID={testID ? `${testID}-scroll` : undefined}
       >
