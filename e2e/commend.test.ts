@@ -226,6 +226,8 @@ describe('carousel feed', () => {
         ),
       );
     const [first] = await counts();
+    // The first answer snaps the track to card 1; a tap during that scroll is cancelled.
+    await centre(cards.first());
     await cards.first().getByTestId('carousel-like').dblclick();
     const liked = String(Number(first) + 1);
     await waitUntil(() => app.requests('attitude/').length > 0, 'like');
