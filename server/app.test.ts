@@ -275,6 +275,15 @@ test('reset restores the dataset and clears the log and faults', async () => {
 describe('faults', () => {
   const normal = ok([1, 2], { has_next_page: true, page: 1 });
 
+  test('a request delayed over a reset is dropped, not applied to the fresh state', async () => {
+    await fault({ path: 'items/', kind: 'delay', ms: 200, method: 'POST' });
+    const late = send('api/items/', 'POST', { name: 'late' });
+    await new Promise(resolve => setTimeout(resolve, 50));
+    await get('__dev/reset', { method: 'POST' });
+    await expect(late).rejects.toThrow();
+    expect(await (await get('__dev/state')).json()).toEqual(dataset);
+  });
+
   test.each([
     [
       'delay',

@@ -247,6 +247,8 @@ export function createDevServer(opts: DevServerOptions = {}): DevServer {
   const faults: ActiveFault[] = [];
   const uploads = new Map<string, { type: string; data: Buffer }>();
   let uploadCount = 0;
+  /** Counts resets, so a request delayed over one can tell. */
+  let resets = 0;
 
   const router = new Router();
   for (const area of opts.areas ?? defaultAreas) {
@@ -254,6 +256,7 @@ export function createDevServer(opts: DevServerOptions = {}): DevServer {
   }
 
   function reset(): void {
+    resets += 1;
     for (const key of Object.keys(state)) {
       delete state[key];
     }
@@ -329,7 +332,14 @@ export function createDevServer(opts: DevServerOptions = {}): DevServer {
       return;
     }
     if (fault?.kind === 'delay') {
+      const before = resets;
       await sleep(fault.ms);
+      // A request held over a reset belongs to a test that is over: applying it now would
+      // change the next one's fresh state.
+      if (resets !== before) {
+        req.socket.destroy();
+        return;
+      }
     }
 
     if (badRequest !== undefined) {
