@@ -27,7 +27,7 @@
 
 export type Look =
   | { testID: string; within?: string; aria?: Record<string, string> }
-  | { text: string; within?: string }
+  | { text: string | RegExp; within?: string }
   /** A picture of that view whose address holds `src`. */
   | { testID: string; src: string };
 
@@ -135,6 +135,9 @@ const EVENT_SHOWN: Step[] = [
 ];
 
 /** 我的 of the signed-in user, where the account screens open from. */
+/** The code's count-down has begun: a loaded machine may first read it a second or two in. */
+const COUNTING_DOWN = /^\d{1,2}秒后重新发送$/;
+
 const SETTINGS_SHOWN: Step[] = [
   { click: 'tab-Persens' },
   { waitFor: 'settings-logout', within: 'settings-screen' },
@@ -441,7 +444,7 @@ export const SWEEP_ROWS: readonly SweepRow[] = [
     trigger: [{ clickText: '发送验证码', within: 'code-form' }],
     failure: [{ text: '验证码发送失败' }, { text: '抱歉网络出错了!!!' }],
     usable: CODE_ZERO,
-    normal: { text: '59秒后重新发送' },
+    normal: { text: COUNTING_DOWN },
     typed: ['code-phone'],
   },
   {
@@ -890,7 +893,7 @@ export const SWEEP_ROWS: readonly SweepRow[] = [
     trigger: [{ clickText: '发送验证码', within: 'changetel-screen' }],
     failure: [{ text: '验证码发送失败' }, { text: '抱歉网络出错了!!!' }],
     usable: CODE_ZERO,
-    normal: { text: '59秒后重新发送' },
+    normal: { text: COUNTING_DOWN },
     typed: ['changetel-phone'],
   },
   {
