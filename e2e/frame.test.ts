@@ -84,15 +84,29 @@ describe('app frame', () => {
       ['AD', 'ad-screen', () => page.getByText('跳 过').click()],
       ['Zhiyin', 'guide-screen', () => app.navigate('goBack')],
     ] as const) {
+      // Every frame the screen is drawn in, it stands in place: a transition would draw it
+      // moving in (or out) over several frames. Frames, not milliseconds, so load can't matter.
+      await page.evaluate(id => {
+        const w = window as unknown as { tops: number[] };
+        w.tops = [];
+        const watch = () => {
+          const node = document.querySelector(`[data-testid="${id}"]`);
+          if (node) {
+            w.tops.push(node.getBoundingClientRect().top);
+          }
+          requestAnimationFrame(watch);
+        };
+        requestAnimationFrame(watch);
+      }, screen);
       await app.navigate('navigate', route, { url: '' });
-      // No transition: the screen is in place within one frame or two.
-      await page.getByTestId(screen).waitFor({ timeout: 150 });
-      const box = await page.getByTestId(screen).boundingBox();
-      assert.equal(box?.y, 0);
+      await page.getByTestId(screen).waitFor();
       await close();
-      await page
-        .getByTestId(screen)
-        .waitFor({ state: 'detached', timeout: 150 });
+      await page.getByTestId(screen).waitFor({ state: 'detached' });
+      const tops = await page.evaluate(
+        () => (window as unknown as { tops: number[] }).tops,
+      );
+      assert.ok(tops.length > 0, `${route} was never drawn`);
+      assert.deepEqual([...new Set(tops)], [0], `${route} moved: ${tops}`);
     }
   });
 });
