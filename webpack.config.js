@@ -49,6 +49,12 @@ module.exports = (env, argv) => {
           test: /[\\/]react-native-svg[\\/].*[\\/]NativeSvgSoundModule\.js$/,
           parser: { exportsPresence: false },
         },
+        {
+          // The kit's facade only re-exports: a screen's import takes just the components it
+          // names, so a kit part one lazy screen uses (the picker) loads with that screen.
+          test: /[\\/]src[\\/]common[\\/]ui\.ts$/,
+          sideEffects: false,
+        },
         { test: /\.(png|jpe?g|gif|webp|ttf|otf)$/, type: 'asset/resource' },
       ],
     },

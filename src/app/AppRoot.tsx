@@ -2,11 +2,11 @@
 import './knownWarnings';
 import React, { useEffect, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer } from '@react-navigation/native';
 import { Provider } from '../common/ui';
 import { AppNavigator } from './AppNavigator';
+import { GestureRoot } from './GestureRoot';
 import { updateCacheCounter } from './cacheCounter';
 import { navigationRef } from './navigationRef';
 
@@ -23,7 +23,7 @@ export default function AppRoot({
     updateCacheCounter();
   }, []);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <Provider>
           <NavigationContainer ref={navigationRef}>
@@ -31,7 +31,7 @@ export default function AppRoot({
           </NavigationContainer>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
