@@ -1,4 +1,5 @@
 import { execSync } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 import {
   chromium,
@@ -30,6 +31,21 @@ export function findChromium(): string {
 }
 
 export const VIEWPORT = { width: 375, height: 812 };
+
+/**
+ * The scripts of the browser build's first load (the page's own script tags: the app and the
+ * libraries it starts with), as paths from the server's root. Every other script of the build
+ * is a screen's chunk.
+ */
+export function firstLoadScripts(): string[] {
+  const html = fs.readFileSync(
+    path.join(ROOT, 'web-build', 'index.html'),
+    'utf8',
+  );
+  return [...html.matchAll(/<script\b[^>]*\bsrc="?([^"\s>]+)/g)].map(
+    m => new URL(m[1], 'http://host/').pathname,
+  );
+}
 
 /**
  * The store of a returning user whose push id is registered already: the start-up shows no

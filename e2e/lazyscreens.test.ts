@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import type { Page, Route } from 'playwright-core';
 import {
   AppHarness,
+  firstLoadScripts,
   RETURNING_STORE,
   SIGNED_IN_STORE,
   routesNamed,
@@ -16,8 +17,11 @@ const app = new AppHarness();
 before(() => app.start());
 after(() => app.stop());
 
-/** A screen's chunk: any script of the build but the main one. */
-const CHUNK = /\/(?!main\.)[\w-]+\.[0-9a-f]{20}\.js$/;
+/** A screen's chunk: any script of the build but those of the first load. */
+let firstLoad: string[] | undefined;
+const isChunk = (url: URL) =>
+  url.pathname.endsWith('.js') &&
+  !(firstLoad ??= firstLoadScripts()).includes(url.pathname);
 
 type Start = 'signed-in' | 'sign-in screen';
 
@@ -154,7 +158,7 @@ const ROUTES: {
 /** Counts the chunks the page asks for; `failFirst` makes the first one fail to arrive. */
 async function watchChunks(page: Page, failFirst: boolean) {
   const asked: string[] = [];
-  await page.route(CHUNK, (route: Route) => {
+  await page.route(isChunk, (route: Route) => {
     asked.push(route.request().url());
     return failFirst && asked.length === 1 ? route.abort() : route.continue();
   });
@@ -249,8 +253,7 @@ describe('the start-up', () => {
       });
       await page.getByTestId(row.ready).waitFor();
       await page.waitForLoadState('networkidle');
-      assert.equal(scripts.length, 1, scripts.join(', '));
-      assert.match(scripts[0], /^\/main\.[0-9a-f]+\.js$/);
+      assert.deepEqual(scripts.sort(), firstLoadScripts().sort());
     });
   }
 });

@@ -5,7 +5,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { AppHarness, SIGNED_IN_STORE, VIEWPORT } from '../e2e/harness';
+import {
+  AppHarness,
+  firstLoadScripts,
+  SIGNED_IN_STORE,
+  VIEWPORT,
+} from '../e2e/harness';
 import { posterSave } from './benchPoster';
 import { timelineModal } from './benchTimeline';
 import { ballotResults } from './benchBallot';
@@ -29,9 +34,19 @@ function timingRow(what: string, app: number, bare: number): Row {
 }
 
 function sizeRow(what: string, file: string): Row {
-  const bytes = fs.readFileSync(file);
-  const gzip = zlib.gzipSync(bytes, { level: 9 }).length;
-  return [what, `${bytes.length} B (gzip ${gzip} B)`];
+  return sizesRow(what, [file]);
+}
+
+/** Bytes of `files` together, and of each gzipped. */
+function sizesRow(what: string, files: string[]): Row {
+  let size = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = fs.readFileSync(file);
+    size += bytes.length;
+    gzip += zlib.gzipSync(bytes, { level: 9 }).length;
+  }
+  return [what, `${size} B (gzip ${gzip} B)`];
 }
 
 function build(): Row[] {
@@ -47,17 +62,22 @@ function build(): Row[] {
     'npx webpack --mode production --config scripts/bench/webpack.config.js',
     { cwd: ROOT, stdio: 'ignore' },
   );
-  const webMain = fs
-    .readdirSync(path.join(ROOT, 'web-build'))
-    .filter(f => /^main\..*\.js$/.test(f))
-    .map(f => path.join(ROOT, 'web-build', f))[0];
+  const firstLoad = firstLoadScripts().map(f =>
+    path.join(ROOT, 'web-build', f),
+  );
   return [
     sizeRow('Android bundle', path.join(ROOT, 'build/index.android.bundle')),
     sizeRow(
       'Android Hermes bytecode',
       path.join(ROOT, 'build/index.android.hbc'),
     ),
-    sizeRow('web bundle (main)', webMain),
+    ...firstLoad.map(file =>
+      sizeRow(`web bundle, first load: ${path.basename(file)}`, file),
+    ),
+    sizesRow(
+      `web bundle, first load: all ${firstLoad.length} scripts`,
+      firstLoad,
+    ),
     ...androidPackageRows(
       path.join(ROOT, 'build/index.android.bundle'),
       path.join(ROOT, 'build/index.android.bundle.map'),

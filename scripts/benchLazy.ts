@@ -3,16 +3,21 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { SIGNED_IN_STORE, type AppHarness } from '../e2e/harness';
+import {
+  firstLoadScripts,
+  SIGNED_IN_STORE,
+  type AppHarness,
+} from '../e2e/harness';
 import { median, RUNS, type Row } from './benchMeasure';
 
 const ROOT = path.resolve(__dirname, '..');
 
-/** The build's scripts but the main one: the screens' chunks. */
+/** The build's scripts but those of the first load: the screens' chunks. */
 function chunkRow(): Row {
+  const firstLoad = firstLoadScripts();
   const files = fs
     .readdirSync(path.join(ROOT, 'web-build'))
-    .filter(f => f.endsWith('.js') && !f.startsWith('main.'));
+    .filter(f => f.endsWith('.js') && !firstLoad.includes(`/${f}`));
   const bytes = files.reduce(
     (sum, f) => sum + fs.statSync(path.join(ROOT, 'web-build', f)).size,
     0,
@@ -20,7 +25,7 @@ function chunkRow(): Row {
   return ['web chunks loaded when first opened', `${files.length}, ${bytes} B`];
 }
 
-/** Scripts the page fetched, main included. */
+/** Scripts the page fetched, those of the first load included. */
 const scripts = (page: Page) =>
   page.evaluate(
     () =>
@@ -71,7 +76,9 @@ export async function lazyScreens(app: AppHarness): Promise<Row[]> {
     const page = await app.open(options);
     await page.waitForLoadState('networkidle');
     rows.push([
-      `start-up, ${what}: scripts fetched (main included)`,
+      `start-up, ${what}: scripts fetched (the ${
+        firstLoadScripts().length
+      } of the first load included)`,
       String(await scripts(page)),
     ]);
   }
