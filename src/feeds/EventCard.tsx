@@ -8,6 +8,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { linearGradient } from '../common/views/gradient';
 import { scale } from '../common/scale';
 import { useAfterFirstPaint } from '../common/hooks/useAfterFirstPaint';
+import { useShownOnce } from '../common/hooks/useShownOnce';
 import { CardTopicTag } from './CardTopicTag';
 import { CommentBubble } from './CommentBubble';
 import { CARD_DESIGN_WIDTH, moduleLine, rowTop } from './eventCardRules';
@@ -202,11 +203,14 @@ function EventCardOf({
 
 /**
  * The bubbles wait outside the right edge for seconds: the card's first frame goes without them
- * (each one is measured, a layout per bubble). Their own state, so their arrival is no update
- * of the card (which would record it as shown and start the bubbles over).
+ * (each one is measured, a layout per bubble), and so does a card on a screen not yet shown (a
+ * tab under the start-up's screens). Their own state, so their arrival is no update of the card
+ * (which would record it as shown and start the bubbles over).
  */
 function Bubbles({ children }: { children: React.ReactNode }) {
-  return useAfterFirstPaint() ? <>{children}</> : null;
+  const painted = useAfterFirstPaint();
+  const shown = useShownOnce();
+  return painted && shown ? <>{children}</> : null;
 }
 
 const styles = StyleSheet.create({

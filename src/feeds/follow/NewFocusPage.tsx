@@ -25,6 +25,7 @@ import { PagingFooter } from '../../common/paging/PagingFooter';
 import { LoginPrompt } from '../../common/LoginPrompt';
 import { useDoubleTap } from '../../common/hooks/useDoubleTap';
 import { useInFlight } from '../../common/hooks/useInFlight';
+import { useShownOnce } from '../../common/hooks/useShownOnce';
 import { noteFollow } from '../../state/items';
 import { useUserChange } from '../../state/user';
 import type { EventCardHandle } from '../EventCard';
@@ -47,6 +48,8 @@ const HEADER_HEIGHT = 44;
 export function NewFocusPage() {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
+  // The start-up leaves this tab for 热点 at once: until it shows, one screenful is drawn.
+  const shown = useShownOnce();
   const holder = useUserHolder();
   const list = useRef<FlatList<FeedCard>>(null);
   const scrollToTop = useCallback(
@@ -277,6 +280,7 @@ export function NewFocusPage() {
             />
           }
           contentContainerStyle={styles.content}
+          windowSize={shown ? 21 : 1}
         />
       </View>
       <View

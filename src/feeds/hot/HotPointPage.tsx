@@ -22,6 +22,7 @@ import { PagingFooter } from '../../common/paging/PagingFooter';
 import { openWebPage } from '../../common/safeUrl';
 import { useDoubleTap } from '../../common/hooks/useDoubleTap';
 import { useInFlight } from '../../common/hooks/useInFlight';
+import { useShownOnce } from '../../common/hooks/useShownOnce';
 import { KIND } from '../../common/kinds';
 import { noteFollow } from '../../state/items';
 import {
@@ -48,6 +49,9 @@ const HEADER_HEIGHT = 44;
 export function HotPointPage() {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
+  // Under the start-up's screens (guide, advertisement, sign-in) only the first screenful is
+  // drawn; the rest of the window fills in once the tab shows.
+  const shown = useShownOnce();
   const holder = useUserHolder();
   const { feed, redraw, loadData, onRefresh, onEndReached, retry } =
     useHotFeed(holder);
@@ -213,7 +217,7 @@ export function HotPointPage() {
           />
         }
         initialNumToRender={3}
-        windowSize={7}
+        windowSize={shown ? 7 : 1}
       />
       <View
         style={[
