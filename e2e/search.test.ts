@@ -112,6 +112,31 @@ describe('search', () => {
     await events.getByTestId('search-row-event-45').waitFor();
   });
 
+  test('tapping the box on a typed tab goes back to the summary and keeps the keyboard up', async () => {
+    const page = await openSearch();
+    await searchFor(page, '新');
+    await page.getByTestId('search-more-事件').click();
+    await page
+      .getByTestId('search-page-events')
+      .getByTestId('search-row-event-45')
+      .waitFor();
+    await page.getByTestId('search-input').click();
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-testid="search-tab-0"]')
+          ?.getAttribute('aria-selected') === 'true',
+    );
+    // The pager's scroll back to the summary is the app's own: it closes no keyboard.
+    await page.waitForTimeout(600);
+    assert.equal(
+      await page.evaluate(() =>
+        document.activeElement?.getAttribute('data-testid'),
+      ),
+      'search-input',
+    );
+  });
+
   test('a failed search shows the failure view, and its reload searches again', async () => {
     const page = await openSearch();
     await page.evaluate(() =>

@@ -6,6 +6,7 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 import type { PagerRest } from '../hooks/usePagerRest';
+import { dragDismissProps } from './dragDismiss';
 
 type Props = {
   /** From `usePagerRest`. */
@@ -37,7 +38,9 @@ export function MeasuredPager({
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        keyboardDismissMode={keyboardDismissMode}
+        {...(keyboardDismissMode === 'on-drag'
+          ? dragDismissProps()
+          : { keyboardDismissMode })}
         style={styles.pager}
         {...pager.pagerProps}
       >
