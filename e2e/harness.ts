@@ -5,6 +5,7 @@ import {
   chromium,
   type Browser,
   type BrowserContext,
+  type Locator,
   type Page,
 } from 'playwright-core';
 import {
@@ -122,6 +123,32 @@ export async function scrollListToEnd(
     }
   }, screen);
 }
+
+/**
+ * Scrolls to `target` and waits until it stays in place for 200 ms: pictures above it take
+ * their heights as they load and would move it from under a click.
+ */
+export async function untilStill(target: Locator): Promise<void> {
+  let last = '';
+  await waitUntil(async () => {
+    await target.scrollIntoViewIfNeeded();
+    const box = JSON.stringify(await target.boundingBox());
+    const still = box === last;
+    last = box;
+    if (!still) {
+      await new Promise(resolve => setTimeout(resolve, 200));
+    }
+    return still;
+  }, 'the element to stay in place');
+}
+
+/** Poll 34 of event 3 (one choice, still open) in the event page shown. */
+export const poll34 = (page: Page): Locator =>
+  page.getByTestId('event-page').getByTestId('module-ballots-34');
+
+/** Sends the vote of a poll whose option is chosen. */
+export const vote = (poll: Locator): Promise<void> =>
+  poll.getByText('投票（单选)').click();
 
 /** One development server and one browser for a test file; a fresh page per test. */
 export class AppHarness {
@@ -305,6 +332,69 @@ export class AppHarness {
       await page.getByTestId('login-screen').waitFor({ state: 'detached' });
     }
     return page;
+  }
+
+  /** Opens the app (see `openPastStartUp`; signed in by default) on the event page `id`. */
+  async openEvent(
+    id: number,
+    options: Parameters<AppHarness['open']>[0] = { stored: SIGNED_IN_STORE },
+  ): Promise<Page> {
+    const page = await this.openPastStartUp(options);
+    await this.showEvent(id);
+    return page;
+  }
+
+  /** Opens the event page `id` over what is shown, and waits until it has drawn. */
+  async showEvent(id: number): Promise<void> {
+    await this.navigate('navigate', 'Drawer', {
+      screen: 'CommendDetailPage',
+      params: { data: { id } },
+    });
+    await this.page
+      .getByTestId('event-page')
+      .getByTestId('event-title')
+      .waitFor();
+  }
+
+  /**
+   * Opens event 3 signed in and chooses `option` of its poll 34 (see `poll34`); `vote` sends it.
+   */
+  async choosePoll34(
+    option: number,
+    options: Parameters<AppHarness['open']>[0] = {},
+  ): Promise<{ page: Page; poll: Locator }> {
+    const page = await this.openEvent(3, {
+      stored: SIGNED_IN_STORE,
+      ...options,
+    });
+    const poll = poll34(page);
+    await poll.getByTestId(`ballot-option-${option}`).scrollIntoViewIfNeeded();
+    await poll.getByTestId(`ballot-option-${option}`).click();
+    return { page, poll };
+  }
+
+  /**
+   * Opens the replies page of comment 7 (event 2's first hot comment, 25 replies) over what is
+   * shown, with the comment as the event page hands it over, and waits for its first reply.
+   */
+  async showReplies(): Promise<void> {
+    const root = await (
+      await fetch(`${this.url}api/eventcomments/?event_id=2&user_id=1`)
+    ).json();
+    const selfdata = root.data.hot.find((c: { id: number }) => c.id === 7);
+    await this.navigate('navigate', 'Drawer', {
+      screen: 'CommentDetailPage',
+      params: {
+        id: 7,
+        userid: 1,
+        selfdata: {
+          ...selfdata,
+          title: '苏沐晨深夜发文疑似回应恋情传闻',
+          eventid: 2,
+        },
+      },
+    });
+    await this.page.getByTestId('reply-row-0').waitFor();
   }
 
   /** Sets the one SMS code the server accepts. */

@@ -10,6 +10,7 @@ import {
   RETURNING_STORE,
   SIGNED_IN_STORE,
   routesNamed,
+  untilStill,
   waitUntil,
 } from './harness';
 
@@ -34,6 +35,31 @@ const hot = (page: Page) => page.getByTestId('hotpoint-page');
 const settingsRow = (testID: string) => async (page: Page) => {
   await page.getByTestId('tab-Persens').click();
   await page.getByTestId(testID).click();
+};
+const event = (page: Page) => page.getByTestId('event-page');
+/** Opens an event from its 热点 card, until its page has drawn. */
+const hotEvent = (id: number) => async (page: Page) => {
+  await hot(page).getByTestId(`event-card-${id}`).click();
+  await event(page).getByTestId('event-title').waitFor();
+};
+const followed = (page: Page) => page.getByTestId('new-focus-page');
+/** Enters 关注 once the start-up has left it for 热点, until `row` has drawn. */
+const followedRow = (row: string) => async (page: Page) => {
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-testid="tab-HotPoint"]')
+        ?.getAttribute('aria-selected') === 'true',
+  );
+  await page.getByTestId('tab-Persen').click();
+  await followed(page).getByTestId(row).waitFor();
+};
+/** The events row shows when a reload of page 1 brings nothing new: two taps on the title. */
+const followedEventsRow = async (page: Page) => {
+  await followedRow('stars-row')(page);
+  await followed(page).getByTestId('focus-title').click();
+  await followed(page).getByTestId('focus-title').click();
+  await followed(page).getByTestId('events-row').waitFor();
 };
 
 // Each control of the app that opens a lazily loaded screen, and what the screen shows.
@@ -80,6 +106,123 @@ const ROUTES: {
       page.getByTestId('event-page').getByTestId('header-more').click(),
     shows: 'poster-block',
   },
+  {
+    route: 'CommentDetailPage',
+    control: "an event comment's 全部25条回复",
+    from: 'signed-in',
+    before: async page => {
+      await hotEvent(2)(page);
+      await event(page).getByTestId('comment-hot-0-all').waitFor();
+    },
+    press: page => event(page).getByTestId('comment-hot-0-all').click(),
+    shows: 'replies-page',
+  },
+  {
+    route: 'ImagepullPage',
+    control: "an event's picture-set card",
+    from: 'signed-in',
+    before: async page => {
+      await app.showEvent(3);
+      await untilStill(event(page).getByTestId('pictureset-card-36'));
+    },
+    press: page => event(page).getByTestId('pictureset-card-36').click(),
+    shows: 'imagepull-page',
+  },
+  {
+    route: 'StarDetailPage',
+    control: "an event's star label",
+    from: 'signed-in',
+    before: hotEvent(1),
+    press: page => event(page).getByTestId('event-label-301').click(),
+    shows: 'star-screen',
+  },
+  {
+    route: 'StarDetailPage',
+    control: "a same-frame card's star",
+    from: 'signed-in',
+    before: async page => {
+      await app.showEvent(3);
+      await untilStill(event(page).getByTestId('module-onebox-35'));
+    },
+    press: page =>
+      event(page)
+        .getByTestId('module-onebox-35')
+        .getByTestId('frame-star1')
+        .click(),
+    shows: 'star-screen',
+  },
+  {
+    route: 'StarDetailPage',
+    control: "a search result's star row",
+    from: 'signed-in',
+    before: async page => {
+      await hot(page).getByTestId('hotpoint-search').click();
+      await page.getByTestId('search-input').fill('林星遥');
+      await page
+        .getByTestId('search-page-summary')
+        .getByTestId('search-row-star-301')
+        .waitFor();
+    },
+    press: page =>
+      page
+        .getByTestId('search-page-summary')
+        .getByTestId('search-row-star-301')
+        .click(),
+    shows: 'star-screen',
+  },
+  {
+    route: 'StarDetailPage',
+    control: "关注's recommended star card",
+    from: 'signed-in',
+    before: followedRow('stars-row'),
+    press: page =>
+      followed(page)
+        .getByTestId('stars-row')
+        .locator('[data-testid^="star-card-"]')
+        .first()
+        .click(),
+    shows: 'star-screen',
+  },
+  ...(
+    [
+      [
+        'MoreCommentStarPage',
+        'stars-row',
+        followedRow('stars-row'),
+        'more-stars-page',
+      ],
+      [
+        'MoreCommentSpecialsPage',
+        'topics-row',
+        followedRow('topics-row'),
+        'more-topics-page',
+      ],
+      [
+        'MoreCommentEventsPage',
+        'events-row',
+        followedEventsRow,
+        'more-events-page',
+      ],
+    ] as const
+  ).flatMap(([route, row, opening, shows]) => [
+    {
+      route,
+      control: `关注's ${row} › 查看更多`,
+      from: 'signed-in' as const,
+      before: opening,
+      press: (page: Page) =>
+        followed(page).getByTestId(row).getByText('查看更多').click(),
+      shows,
+    },
+    {
+      route,
+      control: `关注's ${row}: the picture at its end`,
+      from: 'signed-in' as const,
+      before: opening,
+      press: (page: Page) => followed(page).getByTestId(`${row}-end`).click(),
+      shows,
+    },
+  ]),
   {
     route: 'UserPage',
     control: "我的's profile header",

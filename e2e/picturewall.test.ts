@@ -2,7 +2,13 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { AppHarness, SIGNED_IN_STORE, VIEWPORT, waitUntil } from './harness';
+import {
+  AppHarness,
+  SIGNED_IN_STORE,
+  untilStill,
+  VIEWPORT,
+  waitUntil,
+} from './harness';
 
 const app = new AppHarness();
 before(() => app.start());
@@ -22,26 +28,11 @@ async function openWall(set: number, width = VIEWPORT.width) {
       asked.push(request.url());
     }
   });
-  await app.navigate('navigate', 'Drawer', {
-    screen: 'CommendDetailPage',
-    params: { data: { id: 20 } },
-  });
-  await page.getByTestId('event-page').getByTestId('event-title').waitFor();
+  await app.showEvent(20);
   const setCard = page
     .getByTestId('event-page')
     .getByTestId(`pictureset-card-${set}`);
-  // The same-frame pictures above take their heights as they load: click once nothing moves.
-  let last = '';
-  await until(async () => {
-    await setCard.scrollIntoViewIfNeeded();
-    const box = JSON.stringify(await setCard.boundingBox());
-    const settled = box === last;
-    last = box;
-    if (!settled) {
-      await new Promise(resolve => setTimeout(resolve, 200));
-    }
-    return settled;
-  }, 'the set card to stay in place');
+  await untilStill(setCard);
   asked.length = 0;
   await setCard.click();
   await page.getByTestId('imagepull-page').waitFor();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Locator } from 'playwright-core';
-import { AppHarness, SIGNED_IN_STORE } from './harness';
+import { AppHarness, vote } from './harness';
 
 const app = new AppHarness();
 before(() => app.start());
@@ -20,19 +20,9 @@ describe('a poll’s results after the vote', () => {
   test('they come with the vote’s answer, while "投票成功" still shows, and stay once it goes', async () => {
     // Timers are the page's own clock: paused, the success toast cannot close by itself, so
     // results drawn meanwhile cannot have waited for it.
-    const page = await app.open({
-      stored: SIGNED_IN_STORE,
+    const { page, poll } = await app.choosePoll34(3401, {
       beforeLoad: p => p.clock.install(),
     });
-    await app.navigate('navigate', 'Drawer', {
-      screen: 'CommendDetailPage',
-      params: { data: { id: 3 } },
-    });
-    const poll = page
-      .getByTestId('event-page')
-      .getByTestId('module-ballots-34');
-    await poll.getByTestId('ballot-option-3401').scrollIntoViewIfNeeded();
-    await poll.getByTestId('ballot-option-3401').click();
     const loads = app.requests('eventdetail/').length;
 
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
@@ -45,7 +35,7 @@ describe('a poll’s results after the vote', () => {
         }
       }).observe(document.body, { childList: true, subtree: true });
     });
-    await poll.getByText('投票（单选)').click();
+    await vote(poll);
     await poll.getByTestId('ballot-result-3401').waitFor();
     assert.equal(await page.getByText('投票成功').count(), 1);
     assert.equal(

@@ -32,19 +32,7 @@ async function openReplies(): Promise<Page> {
     stored: SIGNED_IN_STORE,
     setup: moreReplies,
   });
-  const root = await (
-    await fetch(`${app.url}api/eventcomments/?event_id=2&user_id=1`)
-  ).json();
-  const selfdata = root.data.hot.find((c: { id: number }) => c.id === 7);
-  await app.navigate('navigate', 'Drawer', {
-    screen: 'CommentDetailPage',
-    params: {
-      id: 7,
-      userid: 1,
-      selfdata: { ...selfdata, title: '机场素颜照', eventid: 2 },
-    },
-  });
-  await page.getByTestId('reply-row-0').waitFor();
+  await app.showReplies();
   // Every scroll event of the list is noted: on the web a scroll ends 100 ms after its last
   // event, with one more event that closes the keyboard (and with it a reply mode).
   await page.evaluate(() => {

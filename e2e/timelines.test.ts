@@ -14,17 +14,8 @@ before(() => app.start());
 after(() => app.stop());
 
 /** Opens event 3 (every kind of module) once its page has drawn. */
-async function openEvent(stored: Record<string, unknown> = SIGNED_IN_STORE) {
-  const page = stored.userinfo
-    ? await app.open({ stored })
-    : await app.openPastStartUp({ stored });
-  await app.navigate('navigate', 'Drawer', {
-    screen: 'CommendDetailPage',
-    params: { data: { id: 3 } },
-  });
-  await page.getByTestId('event-page').getByTestId('event-title').waitFor();
-  return page;
-}
+const openEvent = (stored: Record<string, unknown> = SIGNED_IN_STORE) =>
+  app.openEvent(3, { stored });
 
 /** A module's card on the event page, e.g. card(page, 'timelines', 371). */
 const card = (page: Page, kind: string, id: number) =>

@@ -432,18 +432,7 @@ async function commentRows(app: AppHarness): Promise<Row[]> {
   const PAGES = 10;
   const page = await app.openPastStartUp({ stored: SIGNED_IN_STORE });
   growComments(app);
-  const root = await (
-    await fetch(`${app.url}api/eventcomments/?event_id=2&user_id=1`)
-  ).json();
-  const selfdata = root.data.hot.find((c: { id: number }) => c.id === 7);
-  await app.navigate('navigate', 'Drawer', {
-    screen: 'CommentDetailPage',
-    params: {
-      id: 7,
-      userid: 1,
-      selfdata: { ...selfdata, title: '', eventid: 2 },
-    },
-  });
+  await app.showReplies();
   await page.getByTestId('reply-row-1').waitFor();
   const asked = () => app.requests('comments/').length;
   // A list already at its end sends no scroll event: step back a little before each go.

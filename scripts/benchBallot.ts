@@ -1,5 +1,5 @@
 // Bench row of the poll card (see bench.ts).
-import { SIGNED_IN_STORE, type AppHarness } from '../e2e/harness';
+import { vote, type AppHarness } from '../e2e/harness';
 import { median, RUNS, type Row } from './benchMeasure';
 
 // Runs in the open event page: notes the frame after poll 34 first shows a result row.
@@ -19,18 +19,9 @@ new MutationObserver((_, observer) => {
 export async function ballotResults(app: AppHarness): Promise<Row[]> {
   const times: number[] = [];
   for (let run = 0; run < RUNS; run++) {
-    const page = await app.open({ stored: SIGNED_IN_STORE });
-    await app.navigate('navigate', 'Drawer', {
-      screen: 'CommendDetailPage',
-      params: { data: { id: 3 } },
-    });
-    const poll = page
-      .getByTestId('event-page')
-      .getByTestId('module-ballots-34');
-    await poll.getByTestId('ballot-option-3402').scrollIntoViewIfNeeded();
-    await poll.getByTestId('ballot-option-3402').click();
+    const { page, poll } = await app.choosePoll34(3402);
     await page.evaluate(MARK_RESULTS_PAINT);
-    await poll.getByText('投票（单选)').click();
+    await vote(poll);
     await page.waitForFunction(
       () => (window as any).resultsPaintedAt !== undefined,
       undefined,
