@@ -169,11 +169,46 @@ function growHomepage(app: AppHarness, pages: number): void {
 }
 
 /**
- * The hot tab: from the `homepage/` answer to the first card painted (cold loads), and how many
- * cards stay mounted once 10 pages are loaded (the list must stay virtualised).
+ * In an open hot tab, a reload (two taps on the title): from its `homepage/` answer to the first
+ * fresh card painted. The cards' own cost, away from the start-up's other work.
+ */
+async function reloadToPaint(page: Page): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as any;
+    const cards = '[data-testid="hotpoint-list"] [data-testid^="event-card-"]';
+    const before = document.querySelector(cards);
+    w.reloadPaintedAt = undefined;
+    new MutationObserver((_, observer) => {
+      const card = document.querySelector(cards);
+      if (card && card !== before) {
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          w.reloadPaintedAt = performance.now();
+        });
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.getByTestId('hotpoint-title').dblclick();
+  await page.waitForFunction(
+    () => (window as any).reloadPaintedAt !== undefined,
+  );
+  return page.evaluate(() => {
+    const answers = performance
+      .getEntriesByType('resource')
+      .filter(e => e.name.includes('/api/homepage/'));
+    const last = answers[answers.length - 1] as PerformanceResourceTiming;
+    return (window as any).reloadPaintedAt - last.responseEnd;
+  });
+}
+
+/**
+ * The hot tab: from the `homepage/` answer to the first card painted (cold loads, under the
+ * start-up's sign-in screen), the same for a reload once the app is idle, and how many cards
+ * stay mounted once 10 pages are loaded (the list must stay virtualised).
  */
 async function hotFeed(app: AppHarness): Promise<Row[]> {
   const times: number[] = [];
+  const reloads: number[] = [];
   const bareTimes: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     const page = await app.openPastStartUp({
@@ -181,6 +216,8 @@ async function hotFeed(app: AppHarness): Promise<Row[]> {
     });
     await page.getByTestId('tab-HotPoint').click();
     times.push(await answerToPaint(page));
+    await page.waitForTimeout(1000);
+    reloads.push(await reloadToPaint(page));
     const bare = await openBare(app, 'bareCards', MARK_FIRST_CARD_PAINT);
     bareTimes.push(await answerToPaint(bare));
   }
@@ -210,6 +247,10 @@ async function hotFeed(app: AppHarness): Promise<Row[]> {
       median(times),
       median(bareTimes),
     ),
+    [
+      `hot tab: a reload's homepage/ answer to its first card painted (median of ${RUNS})`,
+      `${median(reloads).toFixed(0)} ms`,
+    ],
     [
       `hot tab: cards mounted after loading ${asked()} pages`,
       `${mounted} of ${asked() * 10}`,
