@@ -127,16 +127,20 @@ module.exports = (env, argv) => {
         },
       ],
     },
-    // The first load comes in three scripts: the browser compiles them side by side, where
+    // The first load comes in four scripts: the browser compiles them side by side, where
     // one script would be compiled alone before anything runs.
     optimization: dev
       ? undefined
       : {
           splitChunks: {
             cacheGroups: {
+              react: firstLoadPart(
+                'react',
+                /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/,
+              ),
               platform: firstLoadPart(
                 'platform',
-                /[\\/]node_modules[\\/](react|react-dom|scheduler|react-native-web)[\\/]/,
+                /[\\/]node_modules[\\/]react-native-web[\\/]/,
               ),
               nav: firstLoadPart(
                 'nav',
