@@ -89,9 +89,18 @@ describe('later starts', () => {
     const page = await app.open({
       path: '/?eventid=12&from=poster',
       stored: { isload: true, ad: { launchimage: { url: picture } } },
+      // Timed in the page, so the test's own polling adds nothing to it.
+      initScript: `
+        new MutationObserver(() => {
+          const shown = document.querySelector('[data-testid="ad-screen"]') !== null;
+          if (shown && window.adShownAt === undefined) {
+            window.adShownAt = performance.now();
+          } else if (!shown && window.adShownAt !== undefined && window.adGoneAt === undefined) {
+            window.adGoneAt = performance.now();
+          }
+        }).observe(document, { childList: true, subtree: true });`,
     });
     await page.getByTestId('ad-screen').waitFor();
-    const shownAt = Date.now();
     assert.ok(
       await page
         .getByTestId('ad-picture')
@@ -100,7 +109,9 @@ describe('later starts', () => {
     await page
       .getByTestId('ad-screen')
       .waitFor({ state: 'detached', timeout: 8000 });
-    const shownFor = Date.now() - shownAt;
+    const shownFor = await page.evaluate(
+      () => (window as any).adGoneAt - (window as any).adShownAt,
+    );
     assert.ok(shownFor > 3300 && shownFor < 5000, `shown for ${shownFor} ms`);
     await page.getByTestId('login-screen').waitFor();
     const event = await waitForRoute(page, 'CommendDetailPage');
