@@ -8,6 +8,8 @@ import { exposePreviewControl } from './src/platform/previewHooks';
 import { navigationRef } from './src/app/navigationRef';
 import { previewRoot } from './src/app/previewScreens';
 import { storage } from './src/common/storage/storage';
+// Its preview control must be there before the sign-in screen, which uses it, first draws.
+import './src/platform/social';
 
 // Browser tests set up and inspect the app through these.
 exposePreviewControl('navigation', navigationRef);
