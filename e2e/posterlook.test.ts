@@ -169,8 +169,14 @@ const FOOTER = { width: 375, height: 148 };
 const FOOTER_NAME: Band = { x: 20, y: 28, w: 100, h: 27 };
 const FOOTER_CALL: Band = { x: 30, y: 91, w: 186, h: 20 };
 const FOOTER_QR: Band = { x: 252, y: 24, w: 83, h: 83 };
-// A line through the middle of the code: its modules alternate.
-const FOOTER_QR_LINE: Band = { x: 252, y: 64, w: 83, h: 2 };
+// Lines across the code: its modules alternate. What the code holds (the server's address, whose
+// port changes from run to run) decides how often on any one line, so the busiest line counts.
+const FOOTER_QR_LINES: Band[] = [44, 54, 64, 74, 84].map(y => ({
+  x: 252,
+  y,
+  w: 83,
+  h: 2,
+}));
 
 /** The footer of a saved module poster: its name and call to action written, the code beside. */
 async function assertFooterReads(page: Page, saved: string) {
@@ -185,7 +191,11 @@ async function assertFooterReads(page: Page, saved: string) {
   const at = (b: Band): Band => ({ ...b, y: b.y + top });
   await assertInk(page, saved, FOOTER.width, at(FOOTER_NAME), 4, 'name');
   await assertInk(page, saved, FOOTER.width, at(FOOTER_CALL), 10, 'call');
-  await assertInk(page, saved, FOOTER.width, at(FOOTER_QR_LINE), 6, 'code');
+  const runs: number[] = [];
+  for (const line of FOOTER_QR_LINES) {
+    runs.push(await inkRuns(page, saved, FOOTER.width, at(line)));
+  }
+  assert.ok(Math.max(...runs) >= 6, `code: ${runs.join(', ')} runs of ink`);
 }
 
 async function openEvent(id: number): Promise<Page> {
