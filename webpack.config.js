@@ -87,6 +87,15 @@ module.exports = (env, argv) => {
         /react-native-gesture-handler[\\/].*[\\/]reanimatedWrapper(\.js)?$/,
         path.resolve(__dirname, 'web/noReanimated.js'),
       ),
+      // react-native-web measures onLayout's nodes in batches (see the file).
+      new webpack.NormalModuleReplacementPlugin(
+        /^(\.\.?\/)+(exports\/)?UIManager$/,
+        resource => {
+          if (/[\\/]react-native-web[\\/]dist[\\/]/.test(resource.context)) {
+            resource.request = path.resolve(__dirname, 'web/uiManager.js');
+          }
+        },
+      ),
       // Navigators and their cards size themselves without forcing a layout of the page at
       // start-up (see the two files).
       new webpack.NormalModuleReplacementPlugin(
@@ -127,20 +136,16 @@ module.exports = (env, argv) => {
         },
       ],
     },
-    // The first load comes in four scripts: the browser compiles them side by side, where
+    // The first load comes in three scripts: the browser compiles them side by side, where
     // one script would be compiled alone before anything runs.
     optimization: dev
       ? undefined
       : {
           splitChunks: {
             cacheGroups: {
-              react: firstLoadPart(
-                'react',
-                /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/,
-              ),
               platform: firstLoadPart(
                 'platform',
-                /[\\/]node_modules[\\/]react-native-web[\\/]/,
+                /[\\/]node_modules[\\/](react|react-dom|scheduler|react-native-web)[\\/]/,
               ),
               nav: firstLoadPart(
                 'nav',
