@@ -19,15 +19,7 @@ const nodeIds = (root: Locator) =>
       els.map(el => Number(el.getAttribute('data-testid')!.split('-').pop())),
     );
 
-async function openEvent(id: number): Promise<Page> {
-  const page = await app.openPastStartUp({ stored: SIGNED_IN_STORE });
-  await app.navigate('navigate', 'Drawer', {
-    screen: 'CommendDetailPage',
-    params: { data: { id } },
-  });
-  await page.getByTestId('event-page').getByTestId('event-title').waitFor();
-  return page;
-}
+const openEvent = (id: number) => app.openEvent(id);
 
 /** A comment poster opened straight from a record, as the comment cards push it. */
 async function openCommentPoster(data: Record<string, unknown>): Promise<Page> {

@@ -5,7 +5,13 @@ import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { AppHarness, SIGNED_IN_STORE, VIEWPORT, waitUntil } from './harness';
+import {
+  AppHarness,
+  SIGNED_IN_STORE,
+  untilStill,
+  VIEWPORT,
+  waitUntil,
+} from './harness';
 
 const app = new AppHarness();
 before(() => app.start());
@@ -198,15 +204,8 @@ async function assertFooterReads(page: Page, saved: string) {
   assert.ok(Math.max(...runs) >= 6, `code: ${runs.join(', ')} runs of ink`);
 }
 
-async function openEvent(id: number): Promise<Page> {
-  const page = await app.openPastStartUp({ stored: SIGNED_IN_STORE, ...PHONE });
-  await app.navigate('navigate', 'Drawer', {
-    screen: 'CommendDetailPage',
-    params: { data: { id } },
-  });
-  await page.getByTestId('event-page').getByTestId('event-title').waitFor();
-  return page;
-}
+const openEvent = (id: number) =>
+  app.openEvent(id, { stored: SIGNED_IN_STORE, ...PHONE });
 
 const poster = (page: Page) => page.getByTestId('poster-block');
 
@@ -527,18 +526,7 @@ describe('picture viewer', () => {
     const setCard = page
       .getByTestId('event-page')
       .getByTestId('pictureset-card-208');
-    let last = '';
-    await waitUntil(
-      async () => {
-        await setCard.scrollIntoViewIfNeeded();
-        const box = JSON.stringify(await setCard.boundingBox());
-        const settled = box === last;
-        last = box;
-        return settled;
-      },
-      'the set card to stay in place',
-      10000,
-    );
+    await untilStill(setCard);
     await setCard.click();
     const wall = page.getByTestId('imagepull-page');
     await wall.getByTestId('wall-picture-3').waitFor();

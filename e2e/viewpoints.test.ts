@@ -13,11 +13,7 @@ mkdirSync(SHOTS, { recursive: true });
 /** Opens an event as user 1, at a window `width` wide. */
 async function openEvent(id: number, width = VIEWPORT.width) {
   const page = await app.openAtWidth(width, { stored: SIGNED_IN_STORE });
-  await app.navigate('navigate', 'Drawer', {
-    screen: 'CommendDetailPage',
-    params: { data: { id } },
-  });
-  await page.getByTestId('event-page').getByTestId('event-title').waitFor();
+  await app.showEvent(id);
   return page;
 }
 

@@ -1,16 +1,12 @@
 // Bench row of the share poster (see bench.ts).
-import { SIGNED_IN_STORE, type AppHarness } from '../e2e/harness';
+import type { AppHarness } from '../e2e/harness';
 import { median, RUNS, type Row } from './benchMeasure';
 
 /** The poster of event 3 (every kind of module): from the press on "本地保存" to the gallery. */
 export async function posterSave(app: AppHarness) {
   const times: number[] = [];
   for (let run = 0; run < RUNS; run++) {
-    const page = await app.openPastStartUp({ stored: SIGNED_IN_STORE });
-    await app.navigate('navigate', 'Drawer', {
-      screen: 'CommendDetailPage',
-      params: { data: { id: 3 } },
-    });
+    const page = await app.openEvent(3);
     await page.getByTestId('event-page').getByTestId('header-more').click();
     await page
       .getByTestId('poster-block')

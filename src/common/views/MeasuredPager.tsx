@@ -6,7 +6,7 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 import type { PagerRest } from '../hooks/usePagerRest';
-import { dragDismissProps } from './dragDismiss';
+import { keyboardDismissProps } from './dragDismiss';
 
 type Props = {
   /** From `usePagerRest`. */
@@ -38,9 +38,7 @@ export function MeasuredPager({
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        {...(keyboardDismissMode === 'on-drag'
-          ? dragDismissProps()
-          : { keyboardDismissMode })}
+        {...keyboardDismissProps(keyboardDismissMode)}
         style={styles.pager}
         {...pager.pagerProps}
       >

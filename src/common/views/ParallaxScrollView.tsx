@@ -20,7 +20,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { dragDismissProps } from './dragDismiss';
+import { keyboardDismissProps } from './dragDismiss';
 
 export type ParallaxScrollViewHandle = {
   scrollTo(options: { x?: number; y?: number; animated?: boolean }): void;
@@ -234,9 +234,7 @@ export function ParallaxScrollView({
         onScrollBeginDrag={onScrollBeginDrag}
         onScrollEndDrag={onScrollEndDrag}
         refreshControl={refreshControl}
-        {...(keyboardDismissMode === 'on-drag'
-          ? dragDismissProps()
-          : { keyboardDismissMode })}
+        {...keyboardDismissProps(keyboardDismissMode)}
         keyboardShouldPersistTaps={keyboardShouldPersistTaps}
         testID={testID ? `${testID}-scroll` : undefined}
       >

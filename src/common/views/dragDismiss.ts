@@ -13,3 +13,12 @@ export function dragDismissProps(): ScrollViewProps {
   const dismiss = () => Keyboard.dismiss();
   return { onTouchMove: dismiss, onWheel: dismiss } as ScrollViewProps;
 }
+
+/** A scroll view's `keyboardDismissMode` as props: "on-drag" the way `dragDismissProps` does it. */
+export function keyboardDismissProps(
+  mode: ScrollViewProps['keyboardDismissMode'],
+): ScrollViewProps {
+  return mode === 'on-drag'
+    ? dragDismissProps()
+    : { keyboardDismissMode: mode };
+}
