@@ -283,4 +283,29 @@ describe('share panel', () => {
     await toast(page, '抱歉我们遇到了问题');
     assert.equal((await saved(page)).length, 2);
   });
+
+  // A canvas outside the page draws in the browser's language: Chinese text in Japanese
+  // glyph forms, each run through the slow font fallback.
+  test("the saved picture is drawn in the page's language", async () => {
+    const page = await openCommentPoster(RECORD);
+    await page.evaluate(() => {
+      const w = window as any;
+      w.drawnIn = [];
+      const toDataURL = HTMLCanvasElement.prototype.toDataURL;
+      HTMLCanvasElement.prototype.toDataURL = function (...args) {
+        if (args[0] === 'image/jpeg') {
+          w.drawnIn.push(this.getAttribute('lang'));
+        }
+        return toDataURL.apply(this, args);
+      };
+    });
+    await page.getByText('本地保存', { exact: true }).click();
+    await page.waitForFunction(
+      () => (window as any).tarvolin.gallery.saved.length === 1,
+    );
+    assert.deepEqual(
+      await page.evaluate(() => (window as any).drawnIn),
+      ['zh-CN'],
+    );
+  });
 });

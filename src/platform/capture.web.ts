@@ -10,14 +10,30 @@ type Node_ = {
   getBoundingClientRect(): { width: number; height: number };
   querySelectorAll(selector: 'img'): ArrayLike<{ decode(): Promise<void> }>;
 };
-type Page = { getComputedStyle(element: Node_): { opacity: string } };
-type Canvas = { toDataURL(type: string, quality: number): string };
+type Canvas = {
+  width: number;
+  height: number;
+  setAttribute(name: 'lang', value: string): void;
+  toDataURL(type: string, quality: number): string;
+};
+type Page = {
+  devicePixelRatio?: number;
+  getComputedStyle(element: Node_): { opacity: string };
+  document: {
+    documentElement: { lang: string };
+    createElement(tag: 'canvas'): Canvas;
+  };
+};
 type Draw = (
   element: Node_,
   options: {
     useCORS: boolean;
     logging: boolean;
     ignoreElements: (element: Node_) => boolean;
+    canvas: Canvas;
+    width: number;
+    height: number;
+    scale: number;
   },
 ) => Promise<Canvas>;
 
@@ -61,6 +77,27 @@ function decoded(root: Node_): Promise<unknown> {
 }
 
 /**
+ * The canvas the poster is drawn on, in the page's language. A canvas outside the page takes the
+ * browser's language instead: its Chinese text came out in Japanese glyph forms, and each text
+ * run went through the slow system font fallback.
+ */
+function pageCanvas(target: Node_) {
+  const page = globalThis as unknown as Page;
+  const box = target.getBoundingClientRect();
+  const width = Math.ceil(box.width);
+  const height = Math.ceil(box.height);
+  const scale = page.devicePixelRatio ?? 1;
+  const canvas = page.document.createElement('canvas');
+  canvas.width = Math.floor(width * scale);
+  canvas.height = Math.floor(height * scale);
+  const lang = page.document.documentElement.lang;
+  if (lang) {
+    canvas.setAttribute('lang', lang);
+  }
+  return { canvas, width, height, scale };
+}
+
+/**
  * The browser has no temporary files: the capture comes back as a data URI. html2canvas copies
  * the document before it draws; only the view and what holds it are copied, not the screens
  * and tabs mounted beside it, nor what draws nothing.
@@ -78,6 +115,7 @@ export async function captureView(
     // Its log is a console line per picture and step.
     logging: false,
     ignoreElements: element => !needed(element, target),
+    ...pageCanvas(target),
   });
   return canvas.toDataURL('image/jpeg', 1);
 }
