@@ -5,23 +5,37 @@
 // timer reads every pending node, all reads before any callback runs.
 import UIManager from 'react-native-web/dist/exports/UIManager/index.js';
 
+// The page corner of each offset parent read in this batch: nodes share most of their
+// ancestors, and nothing moves while a batch reads.
+let origins = null;
+
+/** Where `parent`'s content starts, from the window's corner (0 for the page itself). */
+function originOf(parent) {
+  if (!parent || parent.nodeType !== 1) {
+    return { left: 0, top: 0 };
+  }
+  let origin = origins && origins.get(parent);
+  if (!origin) {
+    const above = originOf(parent.offsetParent);
+    origin = {
+      left: above.left + parent.offsetLeft + parent.clientLeft - parent.scrollLeft,
+      top: above.top + parent.offsetTop + parent.clientTop - parent.scrollTop,
+    };
+    if (origins) {
+      origins.set(parent, origin);
+    }
+  }
+  return origin;
+}
+
 /** The node's box from the offsets (as the library reads it): from the window's corner. */
 function rectOf(node) {
-  const width = node.offsetWidth;
-  const height = node.offsetHeight;
-  let left = node.offsetLeft;
-  let top = node.offsetTop;
-  let parent = node.offsetParent;
-  while (parent && parent.nodeType === 1) {
-    left += parent.offsetLeft + parent.clientLeft - parent.scrollLeft;
-    top += parent.offsetTop + parent.clientTop - parent.scrollTop;
-    parent = parent.offsetParent;
-  }
+  const origin = originOf(node.offsetParent);
   return {
-    width,
-    height,
-    left: left - window.scrollX,
-    top: top - window.scrollY,
+    width: node.offsetWidth,
+    height: node.offsetHeight,
+    left: origin.left + node.offsetLeft - window.scrollX,
+    top: origin.top + node.offsetTop - window.scrollY,
   };
 }
 
@@ -30,7 +44,13 @@ let pending = [];
 function flush() {
   const jobs = pending;
   pending = [];
-  const results = jobs.map(job => job.read());
+  origins = new Map();
+  let results;
+  try {
+    results = jobs.map(job => job.read());
+  } finally {
+    origins = null;
+  }
   jobs.forEach((job, i) => {
     if (results[i]) {
       try {
