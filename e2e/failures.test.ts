@@ -4,7 +4,12 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { Fault } from '../server/app';
-import { AppHarness, scrollListToEnd, SIGNED_IN_STORE } from './harness';
+import {
+  AppHarness,
+  scrollListToEnd,
+  SIGNED_IN_STORE,
+  untilOnHotTab,
+} from './harness';
 
 const app = new AppHarness();
 before(() => app.start());
@@ -71,12 +76,7 @@ const SCREENS: ListScreen[] = [
 /** Opens the app signed in, past its start-up on 热点. */
 async function openApp(faults: Fault[] = []): Promise<Page> {
   const page = await app.open({ stored: SIGNED_IN_STORE, faults });
-  await page.waitForFunction(
-    () =>
-      document
-        .querySelector('[data-testid="tab-HotPoint"]')
-        ?.getAttribute('aria-selected') === 'true',
-  );
+  await untilOnHotTab(page);
   return page;
 }
 

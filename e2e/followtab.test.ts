@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { AppHarness, scrollListToEnd, SIGNED_IN_STORE } from './harness';
+import {
+  AppHarness,
+  scrollListToEnd,
+  SIGNED_IN_STORE,
+  untilOnHotTab,
+} from './harness';
 
 const app = new AppHarness();
 before(() => app.start());
@@ -13,12 +18,7 @@ const SIGNED_IN = SIGNED_IN_STORE;
 /** Opens the app signed in and enters the follow tab (the start-up switched to 热点). */
 async function openFeed(): Promise<Page> {
   const page = await app.open({ stored: SIGNED_IN });
-  await page.waitForFunction(
-    () =>
-      document
-        .querySelector('[data-testid="tab-HotPoint"]')
-        ?.getAttribute('aria-selected') === 'true',
-  );
+  await untilOnHotTab(page);
   await page.getByTestId('tab-Persen').click();
   return page;
 }

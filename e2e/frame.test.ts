@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { AppHarness, SIGNED_IN_STORE } from './harness';
+import { AppHarness, SIGNED_IN_STORE, untilOnHotTab } from './harness';
 
 const app = new AppHarness();
 
@@ -29,12 +29,7 @@ describe('app frame', () => {
       );
     }
     // The start-up sequence switches to the hot tab.
-    await page.waitForFunction(
-      () =>
-        document
-          .querySelector('[data-testid="tab-HotPoint"]')
-          ?.getAttribute('aria-selected') === 'true',
-    );
+    await untilOnHotTab(page);
     for (const tab of ['Persen', 'Focus', 'Persens', 'HotPoint']) {
       await page.getByTestId(`tab-${tab}`).click();
       await page.waitForFunction(

@@ -142,6 +142,15 @@ export async function untilStill(target: Locator): Promise<void> {
   }, 'the element to stay in place');
 }
 
+/** Waits until the start-up has left the tabs on 热点, where its sequence ends. */
+export const untilOnHotTab = (page: Page): Promise<unknown> =>
+  page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-testid="tab-HotPoint"]')
+        ?.getAttribute('aria-selected') === 'true',
+  );
+
 /** Poll 34 of event 3 (one choice, still open) in the event page shown. */
 export const poll34 = (page: Page): Locator =>
   page.getByTestId('event-page').getByTestId('module-ballots-34');

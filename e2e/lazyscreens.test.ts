@@ -10,6 +10,7 @@ import {
   RETURNING_STORE,
   SIGNED_IN_STORE,
   routesNamed,
+  untilOnHotTab,
   untilStill,
   waitUntil,
 } from './harness';
@@ -45,12 +46,7 @@ const hotEvent = (id: number) => async (page: Page) => {
 const followed = (page: Page) => page.getByTestId('new-focus-page');
 /** Enters 关注 once the start-up has left it for 热点, until `row` has drawn. */
 const followedRow = (row: string) => async (page: Page) => {
-  await page.waitForFunction(
-    () =>
-      document
-        .querySelector('[data-testid="tab-HotPoint"]')
-        ?.getAttribute('aria-selected') === 'true',
-  );
+  await untilOnHotTab(page);
   await page.getByTestId('tab-Persen').click();
   await followed(page).getByTestId(row).waitFor();
 };
