@@ -78,6 +78,48 @@ export async function waitUntil(
   }
 }
 
+/**
+ * Runs in the page before the app: keeps the API paths of the fetches whose answer the app has
+ * not read yet (the request function reads every body as text), for `untilAnsweredBut`.
+ */
+function trackApiFetches() {
+  const open: string[] = [];
+  const settle = (apiPath: string) => {
+    let settled = false;
+    return () => {
+      if (!settled) {
+        settled = true;
+        open.splice(open.indexOf(apiPath), 1);
+      }
+    };
+  };
+  const send = window.fetch;
+  window.fetch = function (input, init) {
+    const url = new URL(
+      input instanceof Request ? input.url : String(input),
+      location.href,
+    );
+    if (!url.pathname.startsWith('/api/')) {
+      return send.call(this, input, init);
+    }
+    const apiPath = url.pathname.slice('/api/'.length);
+    open.push(apiPath);
+    const done = settle(apiPath);
+    return send.call(this, input, init).then(
+      response => {
+        const read = response.text.bind(response);
+        response.text = () => read().finally(done);
+        return response;
+      },
+      error => {
+        done();
+        throw error;
+      },
+    );
+  };
+  (window as any).__openApiFetches = () => [...open];
+}
+
 /** How many routes of that name the navigation holds, in every stack. */
 export function routesNamed(page: Page, name: string): Promise<number> {
   return page.evaluate(routeName => {
@@ -256,6 +298,7 @@ export class AppHarness {
     // tsx compiles the tests with esbuild's keepNames, which wraps named functions in
     // __name(); the functions handed to page.evaluate need it in the page too.
     await this.context.addInitScript('window.__name = (fn) => fn;');
+    await this.context.addInitScript(trackApiFetches);
     if (options.initScript) {
       await this.context.addInitScript(options.initScript);
     }
@@ -428,6 +471,22 @@ export class AppHarness {
     if (!res.ok) {
       throw new Error(`fault refused: ${await res.text()}`);
     }
+  }
+
+  /**
+   * Waits until the app has read the answer of every API request it sent, but those to `held`:
+   * a test that fast-forwards the clock past the request time-out would otherwise time out the
+   * answers still on their way as well.
+   */
+  async untilAnsweredBut(held: string, ms = 15000): Promise<void> {
+    await waitUntil(
+      async () =>
+        (
+          await this.page.evaluate(() => (window as any).__openApiFetches())
+        ).every((apiPath: string) => apiPath === held),
+      `the answers to all but ${held}`,
+      ms,
+    );
   }
 
   /** What the server received under /api/, in order. */

@@ -221,7 +221,8 @@ async function sweepOne(lane: AppHarness, row: SweepRow, answer: SweepAnswer) {
       row.endpoint,
       15000,
     );
-    // The request time-out passes.
+    // The request time-out passes, for the held request only.
+    await lane.untilAnsweredBut(row.endpoint);
     await page.clock.fastForward(31000);
   }
 
